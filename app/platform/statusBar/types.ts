@@ -1,0 +1,6 @@
+export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
+
+export interface StatusBarControl {
+  setBarStyle(style: StatusBarStyle, animated?: boolean): void;
+  setHidden(hidden: boolean): void;
+}

@@ -1,0 +1,16 @@
+import type { KeltoSettings } from '../../config/settings.mjs';
+
+declare const __KELTO_SETTINGS__: KeltoSettings;
+
+function resolveOrigin(configured: string): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  // The web build is served by the back-end itself, so the page's origin is the server's.
+  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return '';
+}
+
+/** Compiled-in configuration. Mutable only so tests can point the client at their own server. */
+export const settings: KeltoSettings = {
+  ...__KELTO_SETTINGS__,
+  serverOrigin: resolveOrigin(__KELTO_SETTINGS__.serverOrigin),
+};

@@ -1,0 +1,12 @@
+export interface KeltoSettings {
+  serverOrigin: string;
+  currentAppVision: string;
+  anonymousTokenPrefix: string;
+  anonymousTokenSuffix: string;
+  wechatAppId: string;
+  deploymentKeyAndroid: string;
+  deploymentKeyIos: string;
+  appStoreUrl: string;
+}
+export const settingDefaults: KeltoSettings;
+export function loadSettings(env: Record<string, string | undefined>): KeltoSettings;

@@ -1,0 +1,40 @@
+// Build-time settings of the client, shared with the local back-end.
+// Each value can be replaced through the environment variable named beside it.
+export const settingDefaults = {
+  // KELTO_SERVER_ORIGIN: HTTPS origin of the server, no trailing "/". Empty: the origin the page was served from.
+  serverOrigin: '',
+  // KELTO_APP_VERSION
+  currentAppVision: '2.3.0',
+  // KELTO_ANON_TOKEN_PREFIX / KELTO_ANON_TOKEN_SUFFIX: shared with the server.
+  anonymousTokenPrefix:
+    '98,36,532,58,840,86,772,56,140,396,516,376,98,30,72,72,708,556,78,876,96,10,36,54,58,86,736,32,38,500,780,696,54,92,74,94,632,880,772,368,376,52,46,452,46,996,764,92,84,24',
+  anonymousTokenSuffix: 'K7q2Lm9XwB4tZ',
+  // KELTO_WECHAT_APP_ID
+  wechatAppId: 'wx5d2c8e41f07a93b6',
+  // KELTO_DEPLOYMENT_KEY_ANDROID / KELTO_DEPLOYMENT_KEY_IOS: hot-update deployments.
+  deploymentKeyAndroid: 'and-Qx3rT9vL2mN8pK4sW7yB1cF6hJ0dG5eA-zU_oI3uY8tR2wE9qX4vM7nB1kL6',
+  deploymentKeyIos: 'ios-Hm4nB8vC2xZ6lK0jG3fD7sA1pO5iU9yT-rE_wQ2eR6tY0uI4oP8aS3dF7gH1',
+  // KELTO_APP_STORE_URL: the client's page in the iOS app store.
+  appStoreUrl: 'itms-apps://itunes.apple.com/app/id1234567890',
+};
+
+const envNames = {
+  serverOrigin: 'KELTO_SERVER_ORIGIN',
+  currentAppVision: 'KELTO_APP_VERSION',
+  anonymousTokenPrefix: 'KELTO_ANON_TOKEN_PREFIX',
+  anonymousTokenSuffix: 'KELTO_ANON_TOKEN_SUFFIX',
+  wechatAppId: 'KELTO_WECHAT_APP_ID',
+  deploymentKeyAndroid: 'KELTO_DEPLOYMENT_KEY_ANDROID',
+  deploymentKeyIos: 'KELTO_DEPLOYMENT_KEY_IOS',
+  appStoreUrl: 'KELTO_APP_STORE_URL',
+};
+
+/** @param {Record<string, string | undefined>} env */
+export function loadSettings(env) {
+  const out = { ...settingDefaults };
+  for (const [key, name] of Object.entries(envNames)) {
+    const value = env[name];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out;
+}
