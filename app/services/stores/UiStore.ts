@@ -1,0 +1,2 @@
+/** Holds no state yet; kept so the store tree has its usual shape. */
+export class UiStore {}

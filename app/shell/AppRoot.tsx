@@ -1,0 +1,43 @@
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'mobx-react';
+import { AlertHost } from '../platform/alert';
+import { RootStore } from '../services/stores';
+import { ToastHost } from '../widgets/Toast';
+import { RootStack } from './RootStack';
+import { setTopLevelNavigator } from './NavigationService';
+import { AppLifecycle } from './startup';
+
+/**
+ * The root: runs start-up and shut-down and provides the run's one `RootStore` as `store`.
+ * It has no state, so it draws once.
+ */
+export class AppRoot extends React.Component {
+  private readonly lifecycle = new AppLifecycle();
+  private readonly rootStore = new RootStore();
+
+  constructor(props: object) {
+    super(props);
+    this.lifecycle.beforeFirstDraw();
+  }
+
+  override componentDidMount(): void {
+    this.lifecycle.afterFirstDraw();
+  }
+
+  override componentWillUnmount(): void {
+    this.lifecycle.shutDown();
+  }
+
+  override render(): React.JSX.Element {
+    return (
+      <Provider store={this.rootStore}>
+        <NavigationContainer ref={setTopLevelNavigator}>
+          <RootStack />
+        </NavigationContainer>
+        <AlertHost />
+        <ToastHost />
+      </Provider>
+    );
+  }
+}

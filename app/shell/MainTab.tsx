@@ -1,0 +1,86 @@
+import React from 'react';
+import { Image } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Color, isIPad, px2dp } from '../services/AppConstants';
+import type { MainTabParamList } from './navigationTypes';
+import { EmptyTabScreen } from './EmptyTabScreen';
+import homeActive from '../image/home_active.png';
+import home from '../image/home.png';
+import messageActive from '../image/message-active.png';
+import message from '../image/message.png';
+import courseActive from '../image/course_active.png';
+import course from '../image/course.png';
+import mineActive from '../image/mine_active.png';
+import mine from '../image/mine.png';
+import type { ImageSourcePropType } from 'react-native';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const tabIconSize = isIPad ? 40 : px2dp(47);
+
+export function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, size = tabIconSize) {
+  function TabIcon({ focused }: { focused: boolean }): React.JSX.Element {
+    return <Image source={focused ? active : inactive} style={{ width: size, height: size }} />;
+  }
+  return TabIcon;
+}
+
+export interface TabEntry {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: React.ComponentType<any>;
+  /** The tab's label (`title`) and icon. */
+  options: BottomTabNavigationOptions;
+  /** The root stack's header while this tab is selected; no header when absent. */
+  stackHeader?: NativeStackNavigationOptions;
+}
+
+/** The tab screens; `Message` and `Mine` bring their own options once built. */
+export const tabScreens: Record<keyof MainTabParamList, TabEntry> = {
+  Main: {
+    component: EmptyTabScreen,
+    options: { title: '首页', tabBarIcon: tabIcon(homeActive, home) },
+  },
+  Message: {
+    component: EmptyTabScreen,
+    options: { title: '消息', tabBarIcon: tabIcon(messageActive, message, isIPad ? 36 : px2dp(47)) },
+    stackHeader: { title: '消息' },
+  },
+  Course: {
+    component: EmptyTabScreen,
+    options: { title: '课程', tabBarIcon: tabIcon(courseActive, course) },
+  },
+  Mine: {
+    component: EmptyTabScreen,
+    options: { title: '我的', tabBarIcon: tabIcon(mineActive, mine) },
+  },
+};
+
+const tabOrder: (keyof MainTabParamList)[] = ['Main', 'Message', 'Course', 'Mine'];
+
+export function MainTab(): React.JSX.Element {
+  return (
+    <Tab.Navigator
+      initialRouteName="Main"
+      backBehavior="none"
+      screenOptions={{
+        lazy: true,
+        animation: 'none',
+        // The root stack draws the header over the tabs (see `stackHeader`).
+        headerShown: false,
+        tabBarActiveTintColor: Color.primary_color,
+        tabBarInactiveTintColor: Color.secondary_color,
+        tabBarStyle: { backgroundColor: Color.background_color, height: px2dp(98) },
+      }}
+    >
+      {tabOrder.map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={tabScreens[name].component}
+          options={tabScreens[name].options}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
