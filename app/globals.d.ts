@@ -9,3 +9,8 @@ declare module '*.jpg' {
   const src: import('react-native').ImageSourcePropType;
   export default src;
 }
+// A font file resolves to the URL the bundler serves it from.
+declare module '*.ttf' {
+  const url: string;
+  export default url;
+}
