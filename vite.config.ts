@@ -15,8 +15,6 @@ export default defineConfig({
     mainFields: ['module', 'main'],
   },
   define: {
-    // react-native-web's animation code refers to `global`, which browsers don't define.
-    global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __KELTO_SETTINGS__: JSON.stringify(loadSettings(process.env)),
     // react-native-web's Animated calls `global.cancelAnimationFrame` when an animation stops (a touchable unmounting).
