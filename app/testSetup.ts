@@ -8,7 +8,8 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 if (!('ResizeObserver' in globalThis)) {
-  (globalThis as unknown as { ResizeObserver: typeof ResizeObserverStub }).ResizeObserver = ResizeObserverStub;
+  (globalThis as unknown as { ResizeObserver: typeof ResizeObserverStub }).ResizeObserver =
+    ResizeObserverStub;
 }
 
 afterEach(() => {

@@ -77,3 +77,54 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/**
+ * Runs `action(navigation)` in the page with the first navigation handle React hands a screen (the tab
+ * screen's), found by walking the rendered tree: a way in for roads whose screen no visible road reaches.
+ */
+async function withNavigation(page: Page, action: 'reset' | 'navigate', name: string, params?: unknown) {
+  await page.evaluate(
+    ([act, route, routeParams]) => {
+      type Nav = { reset?: (state: unknown) => void; navigate?: (name: string, params?: unknown) => void };
+      type Fiber = { memoizedProps?: { navigation?: Nav }; child: Fiber | null; sibling: Fiber | null };
+      const root = document.getElementById('root')!;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'))!;
+      const stack: Fiber[] = [(root as unknown as Record<string, Fiber>)[key]];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation?.reset && navigation.navigate) {
+          if (act === 'reset') navigation.reset({ index: 0, routes: [{ name: route, params: routeParams }] });
+          else navigation.navigate(route as string, routeParams);
+          return;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      throw new Error('no navigation handle found');
+    },
+    [action, name, params] as const,
+  );
+}
+
+/** Opens the app and resets the stack to `Login`, as a forced re-login does. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(backendUrl());
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await withNavigation(page, 'reset', 'Login');
+  await page.getByTestId('login-button').waitFor();
+}
+
+/** Opens the app, signs in with a demo account and waits for the tabs. */
+export async function signIn(page: Page, account: { loginName: string; password: string }): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-name').fill(account.loginName);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-button').waitFor({ state: 'detached' });
+  await page.getByText('我的', { exact: true }).first().waitFor();
+}
+
+/** Pushes a route from the tab screen, for screens no built road leads to yet. */
+export const openRoute = (page: Page, name: string, params?: unknown): Promise<void> =>
+  withNavigation(page, 'navigate', name, params);

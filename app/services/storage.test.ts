@@ -25,7 +25,12 @@ function memoryBackend(delayMs = 0): KeyValueStore & { data: Map<string, string>
 function makeStorage(capacity = 1000, delayMs = 0) {
   const plain = memoryBackend(delayMs);
   const secret = memoryBackend(delayMs);
-  const storage = new Storage({ capacity, backend: plain, secretKeys: new Set(['token']), secretBackend: secret });
+  const storage = new Storage({
+    capacity,
+    backend: plain,
+    secretKeys: new Set(['token']),
+    secretBackend: secret,
+  });
   return { storage, plain, secret };
 }
 

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RegisterScreenParams } from '../account/RegisterScreen';
 import type { CourseFileEntry } from '../course/courseCatalogue';
+import type { CourseDetailParams } from '../course/courseDetailPages';
 import type { UserType } from '../services/enums';
 
 /** Parameters a screen has not typed yet: each screen narrows its own entry when it is built. */
@@ -45,6 +46,8 @@ export interface MainPlatformTestParams {
   /** Opens on the question-set page. */
   isTaoTi?: boolean;
   chapterId?: number;
+  /** Sent by the course picker; the screen does not read it. */
+  pointIds?: number[];
 }
 
 /** Every route of the root stack, in the order the stack registers them. */

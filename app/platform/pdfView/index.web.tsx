@@ -1,16 +1,210 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type React from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fitScale, isPageDrawn, clampPage, pageAtOffset } from './pageLayout';
+import { openPdfDocument, type PdfDocumentHandle } from './pdfDocument.web';
 import type { PdfViewComponent, PdfViewProps } from './types';
 
 export type { PdfViewComponent, PdfViewProps } from './types';
 
-// Placeholder until the browser's PDF view is built: it shows the box and reports nothing.
-export const PdfView: PdfViewComponent = ({ style }: PdfViewProps) => (
-  <View style={[styles.box, style]}>
-    <Text style={styles.text}>…</Text>
-  </View>
-);
+/** How long the scroll offset has to stay still before the page in view counts as shown. */
+export const SCROLL_SETTLE_MS = 120;
+
+interface SlotSize {
+  width: number;
+  height: number;
+}
+
+const toError = (reason: unknown): Error => (reason instanceof Error ? reason : new Error(String(reason)));
+
+/**
+ * pdf.js in a vertical scroller that snaps to one page at a time; each page fills a slot as large as the
+ * view and is drawn whole inside it. Only the page in view and its neighbours hold a canvas.
+ */
+export const PdfView: PdfViewComponent = ({
+  source,
+  page,
+  turnKey,
+  onLoadComplete,
+  onPageChanged,
+  onPageSingleTap,
+  onError,
+  style,
+}: PdfViewProps) => {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pdf, setPdf] = useState<PdfDocumentHandle | null>(null);
+  const [slot, setSlot] = useState<SlotSize>({ width: 0, height: 0 });
+  const [pageInView, setPageInView] = useState(1);
+  // The page the scroller holds (asked for, or reached by scrolling) and the last one reported.
+  const heldPage = useRef(1);
+  const reportedPage = useRef(0);
+  const { uri, cache = true } = source;
+
+  const loaded = useEffectEvent((opened: PdfDocumentHandle) => onLoadComplete?.(opened.numberOfPages));
+  const failed = useEffectEvent((error: Error) => onError?.(error));
+  const shown = useEffectEvent((pageNumber: number, numberOfPages: number) => {
+    setPageInView(pageNumber);
+    if (pageNumber === reportedPage.current) return;
+    reportedPage.current = pageNumber;
+    onPageChanged?.(pageNumber, numberOfPages);
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let opened: PdfDocumentHandle | null = null;
+    openPdfDocument(uri, cache, controller.signal).then(
+      (handle) => {
+        if (controller.signal.aborted) {
+          handle.destroy();
+          return;
+        }
+        opened = handle;
+        reportedPage.current = 0;
+        setPdf(handle);
+        loaded(handle);
+      },
+      (reason: unknown) => {
+        if (!controller.signal.aborted) failed(toError(reason));
+      },
+    );
+    return () => {
+      controller.abort();
+      opened?.destroy();
+      setPdf(null);
+    };
+  }, [uri, cache]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = (): void =>
+      setSlot((last) =>
+        last.width === element.clientWidth && last.height === element.clientHeight
+          ? last
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const holdPage = useEffectEvent(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = (heldPage.current - 1) * element.clientHeight;
+  });
+
+  // A new request turns the view; the page shown is reported at once, not after the scroll settles.
+  useLayoutEffect(() => {
+    if (!pdf) return;
+    heldPage.current = clampPage(page, pdf.numberOfPages);
+    holdPage();
+    shown(heldPage.current, pdf.numberOfPages);
+  }, [pdf, page, turnKey]);
+
+  // A new size (the window turned) keeps the same page in view.
+  useLayoutEffect(() => {
+    if (pdf) holdPage();
+  }, [pdf, slot]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !pdf) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = (): void => {
+      const near = pageAtOffset(element.scrollTop, element.clientHeight, pdf.numberOfPages);
+      setPageInView(near);
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        heldPage.current = near;
+        shown(near, pdf.numberOfPages);
+      }, SCROLL_SETTLE_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
+    };
+  }, [pdf]);
+
+  const pages = pdf ? Array.from({ length: pdf.numberOfPages }, (_, index) => index + 1) : [];
+  return (
+    <View style={[styles.box, style]}>
+      <div ref={scroller} style={scrollerStyle} data-testid="pdf-view" onClick={() => onPageSingleTap?.()}>
+        {pages.map((pageNumber) => (
+          <div key={pageNumber} style={{ ...slotStyle, height: slot.height }}>
+            {pdf && slot.height > 0 && isPageDrawn(pageNumber, pageInView) ? (
+              <PdfPage pdf={pdf} pageNumber={pageNumber} slot={slot} />
+            ) : null}
+          </div>
+        ))}
+      </div>
+    </View>
+  );
+};
+
+interface PdfPageProps {
+  pdf: PdfDocumentHandle;
+  pageNumber: number;
+  slot: SlotSize;
+}
+
+function PdfPage({ pdf, pageNumber, slot }: PdfPageProps): React.JSX.Element {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  const { width, height } = slot;
+
+  useEffect(() => {
+    let cancelled = false;
+    let drawing: { cancel(): void } | undefined;
+    pdf
+      .getPage(pageNumber)
+      .then((handle) => {
+        const element = canvas.current;
+        if (cancelled || !element) return;
+        const scale = fitScale(handle.width, handle.height, width, height);
+        // Drawn at the screen's pixel density, shown at the fitted size.
+        const density = window.devicePixelRatio || 1;
+        element.width = Math.floor(handle.width * scale * density);
+        element.height = Math.floor(handle.height * scale * density);
+        element.style.width = `${Math.floor(handle.width * scale)}px`;
+        element.style.height = `${Math.floor(handle.height * scale)}px`;
+        const task = handle.render(element, scale * density);
+        drawing = task;
+        return task.promise.then(() => {
+          if (!cancelled) setDrawn(true);
+        });
+      })
+      // A page that cannot be drawn stays blank; its neighbours still turn.
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      drawing?.cancel();
+      setDrawn(false);
+    };
+  }, [pdf, pageNumber, width, height]);
+
+  return <canvas ref={canvas} data-testid={`pdf-page-${pageNumber}`} data-drawn={drawn ? 'true' : 'false'} />;
+}
+
+const scrollerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  scrollSnapType: 'y mandatory',
+  overscrollBehavior: 'contain',
+};
+
+const slotStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflow: 'hidden',
+};
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-  text: { color: '#999999' },
+  box: { flex: 1, overflow: 'hidden', backgroundColor: '#f2f2f2' },
 });

@@ -6,12 +6,15 @@ export interface PdfViewProps {
   source: { uri: string; cache?: boolean };
   /** The page to show, from 1; a new value turns the view to it. Pages show one at a time, stacked vertically. */
   page: number;
+  /** A new value turns the view to `page` again, even when `page` itself did not change. */
+  turnKey?: number;
   onLoadComplete?: (numberOfPages: number) => void;
   /** The page shown, from 1, and the page count, whenever the page changes. */
   onPageChanged?: (page: number, numberOfPages: number) => void;
   onPageSingleTap?: () => void;
   /** A document that fails to load reports here and nowhere else. */
   onError?: (error: Error) => void;
+  /** Its size; without one it fills its parent. */
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,0 +1,78 @@
+import { useRef, useState } from 'react';
+import type { ApiPath } from '../services/ApiPaths';
+import { flag_success } from '../services/AppConstants';
+import { buildQuery, fetchGETWithoutToken, isApiEnvelope } from '../services/HttpService';
+import { showToast } from '../widgets/Toast';
+import { useSmsCodeCountdown, type CountdownState } from './smsCodeCountdown';
+import type { ScreenTimers } from './useScreenTimers';
+
+/** Returned with an SMS code and sent back, as it came, with the screen's final request. */
+export interface SmsCodeTicket {
+  token: string;
+  expireTime: string;
+}
+
+export const smsToastMs = 1500;
+/** The server's refusal of a final request stays shorter. */
+export const smsRefusalToastMs = 1000;
+
+/** The toasts of the SMS-code screens: in the middle, slightly transparent. */
+export function smsToast(message: string, duration: number = smsToastMs): void {
+  showToast(message, { position: 'center', opacity: 0.8, duration });
+}
+
+export interface SmsCode {
+  countdown: CountdownState;
+  /** A code request has succeeded on this screen. */
+  isBtnCodeClick: boolean;
+  /** The phone of the last successful code request; empty before. */
+  codePhone(): string;
+  ticket(): SmsCodeTicket;
+  /** Asks the server to send a code to an already checked phone. */
+  requestCode(phone: string): Promise<void>;
+}
+
+/**
+ * The code request of a screen with an SMS code, after `SmsCodeCountdown`: only a successful reply keeps the
+ * phone and the ticket and starts the countdown. `systemErrorText` is the toast for a request without reply.
+ */
+export function useSmsCode(path: ApiPath, systemErrorText: string, timers: ScreenTimers): SmsCode {
+  const { countdown, start } = useSmsCodeCountdown();
+  const [isBtnCodeClick, setIsBtnCodeClick] = useState(false);
+  // Plain members of the screen: nothing is drawn from them.
+  const kept = useRef({ codePhone: '', ticket: { token: '', expireTime: '' } as SmsCodeTicket });
+
+  const requestCode = async (phone: string): Promise<void> => {
+    let reply: unknown;
+    try {
+      reply = await fetchGETWithoutToken<Partial<SmsCodeTicket> | null>(path, buildQuery({ phone }));
+    } catch {
+      if (timers.isOpen) smsToast(systemErrorText);
+      return;
+    }
+    if (!timers.isOpen) return;
+    if (!isApiEnvelope<Partial<SmsCodeTicket> | null>(reply)) {
+      smsToast('');
+      return;
+    }
+    if (reply.status !== flag_success) {
+      smsToast(reply.message);
+      return;
+    }
+    kept.current = {
+      codePhone: phone,
+      ticket: { token: reply.result?.token ?? '', expireTime: reply.result?.expireTime ?? '' },
+    };
+    start();
+    setIsBtnCodeClick(true);
+    smsToast('验证码发送成功，请注意查收');
+  };
+
+  return {
+    countdown,
+    isBtnCodeClick,
+    codePhone: () => kept.current.codePhone,
+    ticket: () => kept.current.ticket,
+    requestCode,
+  };
+}

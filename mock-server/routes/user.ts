@@ -1,0 +1,40 @@
+import { fail, ok, other } from '../envelope';
+import { verifyPassword } from '../passwords';
+import type { Router } from '../router';
+import type { UserAccount } from '../state';
+import type { IssuedTokens } from '../auth';
+
+/** The user record that sign-in returns, tokens included. */
+export type UserRecord = Omit<UserAccount, 'passwordHash'> & IssuedTokens;
+
+export function toUserRecord(user: UserAccount, tokens: IssuedTokens): UserRecord {
+  const { passwordHash: _hash, ...record } = user;
+  return { ...record, ...tokens };
+}
+
+const field = (body: unknown, key: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+
+export function register(router: Router): void {
+  router.post('/api/apiuser/loginv2', 'anonymous', async ({ body, state, auth }) => {
+    const loginName = field(body, 'loginName');
+    const password = field(body, 'password');
+    if (typeof loginName !== 'string' || typeof password !== 'string' || !loginName || !password)
+      return { body: fail('账号或密码为空') };
+    const user = state.users.find((candidate) => candidate.loginName === loginName);
+    if (!user || !(await verifyPassword(password, user.passwordHash)))
+      return { body: fail('用户名或密码错误') };
+    return { body: ok(toUserRecord(user, auth.issue(user.id))) };
+  });
+
+  router.post('/api/ApiUser/RefreshToken', 'anonymous', ({ body, auth }) => {
+    const userId = Number(field(body, 'UserID'));
+    const accessToken = field(body, 'AccessToken');
+    const refreshToken = field(body, 'RefreshToken');
+    const tokens =
+      Number.isInteger(userId) && typeof accessToken === 'string' && typeof refreshToken === 'string'
+        ? auth.renew(userId, accessToken, refreshToken)
+        : null;
+    return { body: tokens ? ok(tokens) : other('登录已过期，请重新登录') };
+  });
+}
