@@ -1,0 +1,296 @@
+import { appEvents, type AppEventChannel, type Subscription } from '../platform/events';
+import { statusBar } from '../platform/statusBar';
+import { ApiPaths } from '../services/ApiPaths';
+import { flag_success, isAndroid, LoadStatus } from '../services/AppConstants';
+import {
+  fetchGET,
+  fetchGETWithoutToken,
+  fetchPOST,
+  isApiEnvelope,
+  type GetReply,
+  type PostReply,
+} from '../services/HttpService';
+import { storage as appStorage, StorageKeys, type Storage } from '../services/storage';
+import type { SoftwareUpdateInfo, StateStore } from '../services/stores';
+import { checkUpdateVersion, showUpdateAlert } from '../services/UpdateAndDialogs';
+import type { StoredUserRecord } from '../services/UserManager';
+import { jumpToSecondActivityEvent } from '../shell/startup';
+import type { BannerItem, HotNewsItem, RecommendCourse, UnreadMessageCount } from './homeRecords';
+import { pushExtrasOf, pushTargetOf, type PushRoute } from './pushRouting';
+
+/** What the home tab loads and draws. */
+export interface MainScreenData {
+  loadStatus: LoadStatus;
+  recommend: RecommendCourse[];
+  news: HotNewsItem[];
+  bannerList: BannerItem[];
+  isRefresh: boolean;
+  /** The carousel is created one turn of the event loop after the screen. */
+  swiperShow: boolean;
+}
+
+export const initialMainScreenData: MainScreenData = {
+  loadStatus: LoadStatus.Loading,
+  recommend: [],
+  news: [],
+  bannerList: [],
+  isRefresh: false,
+  swiperShow: false,
+};
+
+/** Signed-in user loads after this delay, the recommended courses first. */
+export const delayedLoadMs = 1000;
+
+/** A user id of the store, or an empty id for a guest (as pull-to-refresh passes it). */
+export type HomeUserId = number | '' | undefined;
+
+export interface HomeHttp {
+  fetchGET<T>(path: string, query?: string): Promise<GetReply<T>>;
+  fetchGETWithoutToken<T>(path: string, query?: string): Promise<GetReply<T>>;
+  fetchPOST<T>(path: string, body: object): Promise<PostReply<T>>;
+}
+
+export interface MainControllerDeps {
+  stateStore: Pick<
+    StateStore,
+    'userID' | 'saveUserData' | 'setImageUrl' | 'setMessageCount' | 'saveSoftwareUpdate'
+  >;
+  /** Writes some of the screen's fields. */
+  update(patch: Partial<MainScreenData>): void;
+  /** Opens the screen a pushed message names. */
+  openPushTarget(route: PushRoute, params: { id: unknown }): void;
+  storage?: Pick<Storage, 'load' | 'remove'>;
+  http?: HomeHttp;
+  events?: AppEventChannel;
+  android?: boolean;
+}
+
+const ignore = (): undefined => undefined;
+
+const isGuest = (userId: HomeUserId): boolean => userId === undefined || userId === '' || userId === 0;
+
+function successResult<T>(reply: GetReply<T>): { result: T } | null {
+  return isApiEnvelope<T>(reply) && reply.status === flag_success ? { result: reply.result } : null;
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/**
+ * The data side of the home tab: the restore of the stored session, the home loads, the version check
+ * and opened push notifications. The screen opens it when it is created and closes it when it goes away.
+ */
+export class MainController {
+  private readonly storage: Pick<Storage, 'load' | 'remove'>;
+  private readonly http: HomeHttp;
+  private readonly events: AppEventChannel;
+  private readonly android: boolean;
+  // Every delayed load still waiting; closing the screen cancels all of them.
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private subscription: Subscription | null = null;
+  private closed = false;
+
+  constructor(private readonly deps: MainControllerDeps) {
+    this.storage = deps.storage ?? appStorage;
+    this.http = deps.http ?? { fetchGET, fetchGETWithoutToken, fetchPOST };
+    this.events = deps.events ?? appEvents;
+    this.android = deps.android ?? isAndroid;
+  }
+
+  open(): void {
+    this.closed = false;
+    this._loadStorage();
+    statusBar.setHidden(false);
+    this.later(0, () => this.update({ swiperShow: true }));
+    this.subscription = this.events.addListener(jumpToSecondActivityEvent, (notification) => {
+      const extras = pushExtrasOf(notification);
+      if (extras) this.jumpSecondActivity(extras.type, extras.recordId);
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.subscription?.remove();
+    this.subscription = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private update(patch: Partial<MainScreenData>): void {
+    if (!this.closed) this.deps.update(patch);
+  }
+
+  private later(delayMs: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  private setImageUrlFromStorage(): void {
+    this.storage.load<unknown>(StorageKeys.headerImage).then((url) => {
+      if (!this.closed && typeof url === 'string') this.deps.stateStore.setImageUrl(url);
+    }, ignore);
+  }
+
+  /** Restores the stored session and starts the opening loads; the version check runs once in every case. */
+  _loadStorage(): void {
+    this.setImageUrlFromStorage();
+    this.storage.load<StoredUserRecord>(StorageKeys.userId).then(
+      (user) => {
+        this.storage.load<unknown>(StorageKeys.token).then(
+          () => this.restoreSignedIn(user),
+          () => this.dropUserWithoutToken(),
+        );
+        void this._getSoftwareUpdate();
+      },
+      () => {
+        void this.loadHotNews(undefined);
+        void this.loadRecommend(undefined);
+        void this._loadBannerList();
+        void this._getSoftwareUpdate();
+      },
+    );
+  }
+
+  private restoreSignedIn(user: StoredUserRecord): void {
+    if (this.closed) return;
+    const userId = user.id;
+    void this.loadRecommend(userId);
+    this.later(delayedLoadMs, () => {
+      void this.loadHotNews(userId);
+      void this._loadBannerList();
+      void this.getMessageCount(userId);
+    });
+    this.deps.stateStore.saveUserData(user);
+    // The stored avatar wins over the one in the user record.
+    this.setImageUrlFromStorage();
+  }
+
+  private dropUserWithoutToken(): void {
+    this.storage.remove(StorageKeys.userId).catch(ignore);
+    this.storage.remove(StorageKeys.headerImage).catch(ignore);
+    if (this.closed) return;
+    void this.loadHotNews(undefined);
+    void this.loadRecommend(undefined);
+    void this._loadBannerList();
+  }
+
+  private getAs<T>(userId: HomeUserId, path: string, query: string): Promise<GetReply<T>> {
+    return isGuest(userId)
+      ? this.http.fetchGETWithoutToken<T>(path, query)
+      : this.http.fetchGET<T>(path, query);
+  }
+
+  private static queryId(userId: HomeUserId): number {
+    return isGuest(userId) ? 0 : (userId as number);
+  }
+
+  async loadRecommend(userId: HomeUserId): Promise<void> {
+    try {
+      const reply = await this.getAs<RecommendCourse[]>(
+        userId,
+        ApiPaths.api_recommend,
+        `?userId=${MainController.queryId(userId)}`,
+      );
+      const success = successResult(reply);
+      if (success) {
+        this.update({ recommend: listOf<RecommendCourse>(success.result), loadStatus: LoadStatus.Success });
+      } else {
+        this.update({ loadStatus: LoadStatus.Fail });
+      }
+    } catch {
+      this.update({ loadStatus: LoadStatus.CatchError });
+    }
+  }
+
+  async loadHotNews(userId: HomeUserId): Promise<void> {
+    try {
+      const reply = await this.getAs<HotNewsItem[]>(
+        userId,
+        ApiPaths.api_hotNews,
+        `?userId=${MainController.queryId(userId)}&newsId=0&isLatest=1&limitSize=3`,
+      );
+      const success = successResult(reply);
+      if (success) this.update({ news: listOf<HotNewsItem>(success.result) });
+    } catch {
+      // The ticker keeps what it shows.
+    }
+  }
+
+  async _loadBannerList(): Promise<void> {
+    try {
+      const success = successResult(
+        await this.http.fetchGETWithoutToken<BannerItem[]>(
+          ApiPaths.api_getBannerList,
+          '?universityId=1&type=0',
+        ),
+      );
+      if (success) this.update({ bannerList: listOf<BannerItem>(success.result) });
+    } catch {
+      // The carousel keeps its pictures.
+    }
+  }
+
+  async getMessageCount(userId: HomeUserId): Promise<void> {
+    try {
+      const success = successResult(
+        await this.http.fetchGET<UnreadMessageCount>(ApiPaths.api_getUnreadMessageCount, `?userId=${userId}`),
+      );
+      const count = success?.result?.messageCount;
+      if (!this.closed && typeof count === 'number') this.deps.stateStore.setMessageCount(count);
+    } catch {
+      // The count stays as it was.
+    }
+  }
+
+  async _getSoftwareUpdate(): Promise<void> {
+    try {
+      const success = successResult(
+        await this.http.fetchGETWithoutToken<SoftwareUpdateInfo>(
+          ApiPaths.api_getSoftwareUpdate,
+          `?platform=${this.android ? 2 : 1}`,
+        ),
+      );
+      if (!success) return;
+      const info = success.result;
+      this.deps.stateStore.saveSoftwareUpdate(info);
+      if (!this.android && checkUpdateVersion(info?.version)) showUpdateAlert(info.version as string);
+    } catch {
+      // The stored version record stays.
+    }
+  }
+
+  /** Pull-to-refresh: the course list now, news and banners a second later; no count, no version check. */
+  _handleRefresh(): void {
+    this.update({ isRefresh: true, loadStatus: LoadStatus.Loading });
+    const userId: HomeUserId = this.deps.stateStore.userID ?? '';
+    void this.loadRecommend(userId).finally(() => this.update({ isRefresh: false }));
+    this.later(delayedLoadMs, () => {
+      void this.loadHotNews(userId);
+      void this._loadBannerList();
+    });
+  }
+
+  /** The failure views' retry: courses and news again, not the banners. */
+  retry(): void {
+    this.update({ loadStatus: LoadStatus.Loading });
+    const userId = this.deps.stateStore.userID;
+    void this.loadRecommend(userId);
+    void this.loadHotNews(userId);
+  }
+
+  jumpSecondActivity(type: unknown, recordId: unknown): void {
+    const route = pushTargetOf(type);
+    if (route === null) return;
+    this.readMsgByPush(type, recordId);
+    this.deps.openPushTarget(route, { id: recordId });
+  }
+
+  /** Marks the pushed message read for the signed-in user; the reply is not read. */
+  readMsgByPush(type: unknown, recordId: unknown): void {
+    const userId = this.deps.stateStore.userID;
+    if (userId === undefined) return;
+    this.http.fetchPOST(ApiPaths.api_readMsgByPush, { userId, recordId, type }).catch(ignore);
+  }
+}
