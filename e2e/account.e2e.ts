@@ -38,14 +38,32 @@ describe('sign-in screens', () => {
     const { page } = app;
     await openLogin(page);
     await screenshot(page, 'account-login');
+    await page.getByTestId('login-button').click();
+    await toast(page, '账号或密码为空').waitFor();
     await signIn(page, student.loginName, 'wrong-password');
     await toast(page, '用户名或密码错误').waitFor();
+    const storedKeys = () => page.evaluate(() => Object.keys(localStorage).sort());
+    expect(await storedKeys()).not.toContain('userId');
     await signIn(page, student.loginName, student.password);
     await expectTabs(page);
     await screenshot(page, 'account-login-done');
     const account = await page.evaluate(() => localStorage.getItem('account'));
     expect(JSON.parse(account ?? 'null')).toEqual({ loginName: student.loginName });
+
+    // The next visit to the sign-in offers the last account's name.
+    await page.reload();
+    await openLogin(page);
+    await page.getByTestId('login-name').waitFor();
+    expect(await page.getByTestId('login-name').inputValue()).toBe(student.loginName);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('leaves the sign-in as a guest through the back picture', async () => {
+    const { page } = app;
+    await openLogin(page);
+    await page.getByTestId('login-back').click();
+    await expectTabs(page);
+    expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeNull();
   });
 
   it('registers with an SMS code and signs in with the new account', async () => {

@@ -183,7 +183,8 @@ describe('RegisterScreen code button', () => {
   it.each([
     ['a refusal', () => Promise.resolve(refusal('该手机号已注册')), '该手机号已注册'],
     ['a failure value', () => Promise.resolve('result is not ok： 500' as const), ''],
-    ['no reply', () => Promise.reject(new Error('offline')), '系统错误，请注意查收'],
+    // Not the failure text joined to the success hint.
+    ['no reply', () => Promise.reject(new Error('offline')), '系统错误'],
   ] as const)('starts no countdown after %s', async (_case, reply, message) => {
     open();
     getCode.mockImplementationOnce(reply);

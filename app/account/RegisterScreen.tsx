@@ -83,7 +83,7 @@ const emptyForm: RegisterForm = { phone: '', code: '', name: '', pwd: '', repeat
 
 export function RegisterScreen({ navigation, route }: Props): React.JSX.Element {
   const timers = useScreenTimers();
-  const sms = useSmsCode(ApiPaths.api_getMessageCode, '系统错误，请注意查收', timers);
+  const sms = useSmsCode(ApiPaths.api_getMessageCode, timers);
   const [form, setForm] = useState<RegisterForm>(emptyForm);
   // Delayed steps read the fields as they are when they run.
   const current = useRef(form);

@@ -61,7 +61,7 @@ export const confirmIntervalMs = 2000;
 
 export function ResetPwdScreen({ navigation }: Props): React.JSX.Element {
   const timers = useScreenTimers();
-  const sms = useSmsCode(ApiPaths.api_getCodeForResetPwd, '系统错误', timers);
+  const sms = useSmsCode(ApiPaths.api_getCodeForResetPwd, timers);
   const overlay = useRef<LoadingOverlayHandle>(null);
   const [form, setForm] = useState<ResetForm>({ phone: '', code: '', pwd: '', repeatPwd: '' });
   const current = useRef(form);

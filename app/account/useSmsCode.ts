@@ -34,9 +34,9 @@ export interface SmsCode {
 
 /**
  * The code request of a screen with an SMS code, after `SmsCodeCountdown`: only a successful reply keeps the
- * phone and the ticket and starts the countdown. `systemErrorText` is the toast for a request without reply.
+ * phone and the ticket and starts the countdown.
  */
-export function useSmsCode(path: ApiPath, systemErrorText: string, timers: ScreenTimers): SmsCode {
+export function useSmsCode(path: ApiPath, timers: ScreenTimers): SmsCode {
   const { countdown, start } = useSmsCodeCountdown();
   const [isBtnCodeClick, setIsBtnCodeClick] = useState(false);
   // Plain members of the screen: nothing is drawn from them.
@@ -47,7 +47,7 @@ export function useSmsCode(path: ApiPath, systemErrorText: string, timers: Scree
     try {
       reply = await fetchGETWithoutToken<Partial<SmsCodeTicket> | null>(path, buildQuery({ phone }));
     } catch {
-      if (timers.isOpen) smsToast(systemErrorText);
+      if (timers.isOpen) smsToast('系统错误');
       return;
     }
     if (!timers.isOpen) return;
