@@ -1,5 +1,6 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Provider } from 'mobx-react';
 import { AlertHost } from '../platform/alert';
 import { RootStore } from '../services/stores';
@@ -32,11 +33,15 @@ export class AppRoot extends React.Component {
   override render(): React.JSX.Element {
     return (
       <Provider store={this.rootStore}>
-        <NavigationContainer ref={setTopLevelNavigator}>
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
-        <ToastHost />
+        <ActionSheetProvider>
+          <>
+            <NavigationContainer ref={setTopLevelNavigator}>
+              <RootStack />
+            </NavigationContainer>
+            <AlertHost />
+            <ToastHost />
+          </>
+        </ActionSheetProvider>
       </Provider>
     );
   }

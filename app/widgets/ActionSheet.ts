@@ -1,0 +1,19 @@
+import { useCallback } from 'react';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+
+/**
+ * An action sheet whose last entry is the cancel entry. `onPick` gets the index of the entry chosen;
+ * the cancel entry and a tap outside the sheet report nothing.
+ */
+export function useOptionSheet(): (options: readonly string[], onPick: (index: number) => void) => void {
+  const { showActionSheetWithOptions } = useActionSheet();
+  return useCallback(
+    (options, onPick) => {
+      const cancelButtonIndex = options.length - 1;
+      showActionSheetWithOptions({ options: [...options], cancelButtonIndex }, (index) => {
+        if (index !== undefined && index >= 0 && index < cancelButtonIndex) onPick(index);
+      });
+    },
+    [showActionSheetWithOptions],
+  );
+}
