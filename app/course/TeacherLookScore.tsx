@@ -1,0 +1,129 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { ApiPaths } from '../services/ApiPaths';
+import { Color, flag_success } from '../services/AppConstants';
+import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
+import { withStore, type StoreProps } from '../services/stores';
+import type { RootStackScreenProps } from '../shell/navigationTypes';
+import { PickerWidget, type PickerWidgetHandle } from '../widgets/PickerWidget';
+import { changeClassNameToId, classPickerOptions, type CourseClassItem } from './courseScores';
+import { ScoreList, type ScoreRow } from './ScoreList';
+import { ClassPickerButton, useCenteredHeader } from './scoreViews';
+
+type Props = RootStackScreenProps<'TeacherLookScore'> & StoreProps;
+
+const routes = [
+  { key: 'personal', title: '个人评分' },
+  { key: 'group', title: '小组评分' },
+];
+
+/** The teacher's entry to the classroom scores of one class of a course: its students and its groups. */
+function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.Element {
+  const { courseId } = route.params;
+  const userId = store.stateStore.userID;
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [classes, setClasses] = useState<CourseClassItem[]>([]);
+  const [chosen, setChosen] = useState<{ id: number; name: string }>({ id: 0, name: '' });
+  const [reloadKey, setReloadKey] = useState(0);
+  const picker = useRef<PickerWidgetHandle>(null);
+  const classesRef = useRef(classes);
+  classesRef.current = classes;
+
+  const navLeftBarClick = useCallback(() => {
+    picker.current?.show(undefined, (choice) => {
+      if (choice === undefined) return;
+      const item = changeClassNameToId(classesRef.current, choice);
+      if (!item) return;
+      setChosen({ id: item.id, name: item.name });
+      setReloadKey((key) => key + 1);
+    });
+  }, []);
+  const headerRight = useCallback(() => <ClassPickerButton onPress={navLeftBarClick} />, [navLeftBarClick]);
+  useCenteredHeader(navigation, '查看分组', headerRight);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const reply = await fetchGET<CourseClassItem[]>(
+          ApiPaths.api_getTeacherCourseClassList,
+          buildQuery({ userId, courseId }),
+        );
+        if (isApiEnvelope(reply) && reply.status === flag_success && Array.isArray(reply.result)) {
+          const list = reply.result;
+          setClasses(list);
+          if (list.length > 0) setChosen({ id: list[0].id, name: list[0].name });
+          setReloadKey((key) => key + 1);
+        }
+      } catch {
+        // the picker stays empty and the pages on class 0
+      }
+    })();
+  }, [userId, courseId]);
+
+  // Back from the score entry or the history: the counts as the server now has them.
+  useEffect(() => navigation.addListener('focus', () => setReloadKey((key) => key + 1)), [navigation]);
+
+  const callBack = useCallback(
+    (isPersonal: boolean) => (action: 0 | 1, row: ScoreRow) => {
+      if (action === 0) {
+        navigation.navigate('TeacherScore', {
+          classId: chosen.id,
+          courseId,
+          isPersonal,
+          isEdit: false,
+          data: row,
+        });
+      } else {
+        navigation.navigate('TeacherScoreRecord', { isPersonal, courseId, infoData: row });
+      }
+    },
+    [navigation, chosen.id, courseId],
+  );
+
+  const renderScene = ({ route: page }: SceneRendererProps & { route: { key: string } }) => {
+    const isPersonal = page.key === 'personal';
+    return (
+      <ScoreList
+        isPersonal={isPersonal}
+        tabLabel={isPersonal ? '个人评分' : '小组评分'}
+        defaultClass={chosen.name}
+        classId={chosen.id}
+        reloadKey={reloadKey}
+        callBack={callBack(isPersonal)}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={Color.primary_color}
+            inactiveColor={Color.black_text}
+            options={Object.fromEntries(routes.map((item) => [item.key, { labelStyle: styles.tabLabel }]))}
+          />
+        )}
+      />
+      <PickerWidget ref={picker} options={classPickerOptions(classes)} />
+    </View>
+  );
+}
+
+export const TeacherLookScore = withStore<Props>(TeacherLookScoreScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Color.gray_line_f2f2f2 },
+  tabBar: { backgroundColor: 'white' },
+  indicator: { backgroundColor: Color.primary_color },
+  tabLabel: { fontSize: 18 },
+});
