@@ -6,7 +6,7 @@ import { LoadStatus } from '../services/AppConstants';
 import { buildQuery, fetchGET } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
-import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
+import { EmptyView, unsettledLoadView } from '../widgets/LoadStateViews';
 import { limitSize } from './courseScores';
 import { HairLine, ScoreRecordRow, useCenteredHeader } from './scoreViews';
 import { useScorePages, type FirstPageOutcome } from './useScorePages';
@@ -49,21 +49,11 @@ function StudentGradeScreen({ navigation, route, store }: Props): React.JSX.Elem
     void getData();
   }, [getData]);
 
-  switch (loadStatus) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.Fail:
-      return <LoadFailView text={failMessage || '系统错误'} buttonText="" />;
-    case LoadStatus.CatchError:
-      return (
-        <LoadFailView
-          onPress={() => {
-            setLoadStatus(LoadStatus.Loading);
-            void getData();
-          }}
-        />
-      );
-  }
+  const unsettled = unsettledLoadView(loadStatus, failMessage, () => {
+    setLoadStatus(LoadStatus.Loading);
+    void getData();
+  });
+  if (unsettled) return unsettled;
   if (records.length === 0) return <EmptyView />;
   return (
     <FlatList

@@ -6,7 +6,7 @@ import { checkNullObj } from '../services/CommonUtils';
 import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
-import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
+import { EmptyView, unsettledLoadView } from '../widgets/LoadStateViews';
 import type { CourseGroup } from './courseScores';
 import { HairLine, MemberRows, scoreStyles, useCenteredHeader } from './scoreViews';
 
@@ -44,21 +44,11 @@ function StudentGroupScreen({ navigation, route, store }: Props): React.JSX.Elem
     void loadData();
   }, [loadData]);
 
-  switch (loadStatus) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.Fail:
-      return <LoadFailView text={failMessage || '系统错误'} buttonText="" />;
-    case LoadStatus.CatchError:
-      return (
-        <LoadFailView
-          onPress={() => {
-            setLoadStatus(LoadStatus.Loading);
-            void loadData();
-          }}
-        />
-      );
-  }
+  const unsettled = unsettledLoadView(loadStatus, failMessage, () => {
+    setLoadStatus(LoadStatus.Loading);
+    void loadData();
+  });
+  if (unsettled) return unsettled;
   if (checkNullObj(group)) return <EmptyView text="小组信息是空的呢" />;
   return (
     <ScrollView style={styles.page}>

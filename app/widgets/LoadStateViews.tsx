@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Color, px2dp } from '../services/AppConstants';
+import { Color, LoadStatus, px2dp } from '../services/AppConstants';
 import loadFailPicture from '../image/search/loadFail.png';
 import emptyPicture from '../image/search/emptyView.png';
 import { RowView } from './RowViews';
@@ -103,3 +103,24 @@ const styles = StyleSheet.create({
   emptyPicture: { width: px2dp(377), height: px2dp(351) },
   failLine: { marginTop: px2dp(24) },
 });
+
+/**
+ * The view of a screen whose load has not succeeded: loading, a refusal with the server's message (or
+ * "系统错误") and no retry, or no reply with a retry. Null once the load succeeded.
+ */
+export function unsettledLoadView(
+  loadStatus: LoadStatus,
+  failMessage: string,
+  retry: () => void,
+): React.JSX.Element | null {
+  switch (loadStatus) {
+    case LoadStatus.Loading:
+      return <LoadingView />;
+    case LoadStatus.Fail:
+      return <LoadFailView text={failMessage || '系统错误'} buttonText="" />;
+    case LoadStatus.CatchError:
+      return <LoadFailView onPress={retry} />;
+    default:
+      return null;
+  }
+}
