@@ -1,0 +1,79 @@
+import { fail, ok } from '../envelope';
+import type { Router } from '../router';
+import type { ServerState } from '../state';
+import type { MaterialPoint } from '../seed/material';
+
+/** A knowledge-tree node as the client reads it; the capitalised keys are the server's own. */
+interface KnowledgeTreeNode {
+  Id: number;
+  Name: string;
+  chapterId: number;
+  platformPointId: number;
+  HasContent: number;
+  Children: KnowledgeTreeNode[];
+}
+
+const integerParam = (query: URLSearchParams, key: string): number | null => {
+  const text = query.get(key);
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  return Number(text);
+};
+
+const toNode = (point: MaterialPoint): KnowledgeTreeNode => ({
+  Id: point.id,
+  Name: point.name,
+  chapterId: point.chapterId,
+  platformPointId: point.platformPointId,
+  HasContent: point.content === null ? 0 : 1,
+  Children: point.children.map(toNode),
+});
+
+const membershipOf = (state: ServerState, userId: number, courseId: number) =>
+  state.courseMemberships.find((m) => m.userId === userId && m.row.courseId === courseId);
+
+function findPoint(state: ServerState, pointId: number): { courseId: number; point: MaterialPoint } | null {
+  const search = (points: readonly MaterialPoint[]): MaterialPoint | null => {
+    for (const point of points) {
+      if (point.id === pointId) return point;
+      const below = search(point.children);
+      if (below) return below;
+    }
+    return null;
+  };
+  for (const material of state.courseMaterials) {
+    const point = search(material.points);
+    if (point) return { courseId: material.courseId, point };
+  }
+  return null;
+}
+
+const lastPointKey = (userId: number, courseId: number): string => `${userId}:${courseId}`;
+
+export function register(router: Router): void {
+  // The course's knowledge tree; only members of the course may read it.
+  router.get('/api/apicoursebook/getknowledgepoints', 'user', ({ state, query, userId }) => {
+    const courseId = integerParam(query, 'courseId');
+    if (courseId === null) return { body: fail('参数错误') };
+    const membership = membershipOf(state, userId, courseId);
+    if (!membership) return { body: fail('没有该课程的权限') };
+    const material = state.courseMaterials.find((m) => m.courseId === courseId);
+    return {
+      body: ok({
+        knowledgePoints: (material?.points ?? []).map(toNode),
+        lastPointId: state.materialLastPoints.get(lastPointKey(userId, courseId)) ?? 0,
+        showIntellectQuiz: membership.row.showIntellectQuiz,
+      }),
+    };
+  });
+
+  // One point's text; reading it makes it the point the catalogue reopens next time.
+  router.get('/api/ApiCourseBook/GetCourseBookByKnowledgePoint', 'user', ({ state, query, userId }) => {
+    const pointId = integerParam(query, 'pointId');
+    if (pointId === null) return { body: fail('参数错误') };
+    const found = findPoint(state, pointId);
+    if (!found) return { body: fail('该知识点不存在') };
+    if (!membershipOf(state, userId, found.courseId)) return { body: fail('没有该课程的权限') };
+    state.materialLastPoints.set(lastPointKey(userId, found.courseId), pointId);
+    return { body: ok({ name: found.point.name, content: found.point.content }) };
+  });
+}
