@@ -1,0 +1,123 @@
+// @vitest-environment node
+import type { Envelope } from '../envelope';
+import { demoAccounts } from '../seed/demoAccounts';
+import { startServer, type RunningServer } from '../server';
+import { anonymousToken, postJson, signIn } from '../testHelpers';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+async function getJson<T>(path: string, authorization: string): Promise<Envelope<T>> {
+  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
+  return (await res.json()) as Envelope<T>;
+}
+
+async function bearerOf(account: { loginName: string; password: string }): Promise<string> {
+  const user = await signIn(server.url, account.loginName, account.password);
+  return `${user.tokenType} ${user.accessToken}`;
+}
+
+const remarkPath = '/api/apicoursehomework/teacherhomeworksubmissionremark';
+
+describe('homework review', () => {
+  it('stores a review on the hand-in of that student only, and the counts follow', async () => {
+    const teacher = await bearerOf(demoAccounts.teacher);
+    const list = () =>
+      getJson<{
+        unReviewCount: number;
+        submissionList: { id: number; status: number; score: string | null }[];
+      }>('/api/apicoursehomework/gethomeworksubmission?userId=1002&classid=11&homeworkId=7001', teacher);
+    const before = await list();
+    expect(before.result.unReviewCount).toBe(2);
+
+    const reply = await postJson(
+      `${server.url}${remarkPath}`,
+      { userId: 1002, homeworkId: 7001, studentId: 1001, score: '88', Comments: '' },
+      teacher,
+    );
+    expect(reply.body.status).toBe('success');
+    const after = await list();
+    expect(after.result.unReviewCount).toBe(1);
+    expect(after.result.submissionList.find((item) => item.id === 90101)).toMatchObject({
+      status: 1,
+      score: '88',
+    });
+    // The same-named class keeps its own hand-ins.
+    const other = await getJson<{ submissionList: { status: number }[] }>(
+      '/api/apicoursehomework/gethomeworksubmission?userId=1002&classid=14&homeworkId=7001',
+      teacher,
+    );
+    expect(other.result.submissionList.map((item) => item.status)).toEqual([0]);
+  });
+
+  it.each([
+    { what: 'a score above the full score', body: { score: '101', Comments: '' } },
+    { what: 'a missing comment key', body: { score: '5', comments: 'x' } },
+    { what: 'an unknown student', body: { studentId: 4242, score: '5', Comments: '' } },
+  ])('refuses $what', async ({ body }) => {
+    const teacher = await bearerOf(demoAccounts.teacher);
+    const reply = await postJson(
+      `${server.url}${remarkPath}`,
+      { userId: 1002, homeworkId: 7001, studentId: 1001, ...body },
+      teacher,
+    );
+    expect(reply.body.status).toBe('fail');
+  });
+
+  it('shows a homework only to its own teacher', async () => {
+    const student = await bearerOf(demoAccounts.student);
+    const reply = await getJson(
+      '/api/apicoursehomework/getteacherhomeworkdetail?userId=1001&homeworkId=7001',
+      student,
+    );
+    expect(reply.status).toBe('fail');
+  });
+});
+
+describe('course introduction and purchase', () => {
+  it('serves guests, and a paid order makes the course bought', async () => {
+    const guest = await getJson<{ isBuy: number; universityId: number }>(
+      '/api/apicourse/getcourseinfo?userId=0&courseId=401',
+      anonymousToken(),
+    );
+    expect(guest.result).toMatchObject({ isBuy: 0, universityId: 1 });
+
+    const student = await bearerOf(demoAccounts.student);
+    const prices = await getJson<{ id: number; price: number }[]>(
+      '/api/ApiOrder/GetCoursePricesV2?userId=1001&courseId=401',
+      student,
+    );
+    const [first] = prices.result;
+    const orderPath = `${server.url}/api/ApiOrder/CreateCourseWxOrderV2`;
+    const stale = await postJson(
+      orderPath,
+      { courseId: 401, priceID: first.id, userId: 1001, price: 1 },
+      student,
+    );
+    expect(stale.body.status).toBe('fail');
+
+    const unpaid = await postJson(
+      orderPath,
+      { courseId: 401, priceID: first.id, userId: 1001, price: first.price },
+      student,
+    );
+    expect(Object.keys(unpaid.body.result as object).sort()).toEqual(
+      ['nonceStr', 'package', 'partnerId', 'prepayId', 'sign', 'timeStamp'].sort(),
+    );
+    const info = () =>
+      getJson<{ isBuy: number }>('/api/apicourse/getcourseinfo?userId=1001&courseId=401', student);
+    expect((await info()).result.isBuy).toBe(0);
+
+    server.state.purchaseSettleOnCreate = true;
+    await postJson(
+      orderPath,
+      { courseId: 401, priceID: first.id, userId: 1001, price: first.price },
+      student,
+    );
+    expect((await info()).result.isBuy).toBe(1);
+  });
+});
