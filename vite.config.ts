@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadSettings } from './config/settings.mjs';
 
@@ -21,7 +22,19 @@ const backend = process.env.KELTO_BACKEND ?? 'http://127.0.0.1:4318';
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The carousel's web entry loads its component with a bare require, which an ES build cannot run.
+      {
+        find: /^react-native-swiper-flatlist$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/react-native-swiper-flatlist/src/components/SwiperFlatList/SwiperFlatList.tsx',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
     extensions,
     mainFields: ['module', 'main'],
   },

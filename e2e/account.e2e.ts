@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { control, launch, openLogin, resetBackend, screenshot, type AppSession } from './harness';
+import { control, openLogin, screenshot, useAppSession } from './harness';
 
 const { student } = demoAccounts;
 
@@ -25,14 +25,7 @@ async function smsCode(phone: string): Promise<string> {
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
 
 describe('sign-in screens', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('signs the demo student in and lands on the tabs', async () => {
     const { page } = app;

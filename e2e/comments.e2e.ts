@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoFileIds } from '../mock-server/seed/courses';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { control, launch, openRoute, resetBackend, screenshot, signIn, type AppSession } from './harness';
+import { openRoute, requests, screenshot, signIn, useAppSession } from './harness';
 
 // The comments-and-notes screen of 函数与极限.pdf, opened as the PDF reader opens it on page 3.
 const documentParams = {
@@ -16,19 +16,6 @@ const documentParams = {
   userType: 1,
 };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const reply = (await control(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
-    result: LoggedRequest[];
-  };
-  return reply.result;
-}
-
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
 
 async function openDocumentComments(page: Page): Promise<void> {
@@ -38,14 +25,7 @@ async function openDocumentComments(page: Page): Promise<void> {
 }
 
 describe('file comments and notes', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('sends a comment that then appears at the top of the list', async () => {
     const { page } = app;
@@ -58,7 +38,7 @@ describe('file comments and notes', () => {
     await list.getByTestId('comment-send').click();
     await list.getByText('第三页的例题很有帮助').waitFor();
     await expect(list.getByPlaceholder('快来说说你的想法吧').inputValue()).resolves.toBe('');
-    const [sent] = await requestsTo('/api/apiforum/addfilecomment');
+    const [sent] = await requests('/api/apiforum/addfilecomment');
     expect(JSON.parse(sent!.body)).toEqual({
       userId: demoAccounts.student.userId,
       fileId: demoFileIds.limitsSlides,
@@ -84,7 +64,7 @@ describe('file comments and notes', () => {
     const added = list.getByText('第三页：极限的唯一性');
     await added.waitFor();
     await expect(list.getByText('页码: 03').isVisible()).resolves.toBe(true);
-    const [addBody] = await requestsTo('/api/apicourseknowledgepoint/addnote');
+    const [addBody] = await requests('/api/apicourseknowledgepoint/addnote');
     expect(JSON.parse(addBody!.body)).toMatchObject({ fileId: demoFileIds.limitsSlides, process: 3 });
     await screenshot(page, 'notes-added');
 

@@ -1,7 +1,10 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { LoggedRequest } from '../mock-server/control';
+
+export type { LoggedRequest };
 
 export const backendUrl = (): string => inject('backendUrl');
 
@@ -71,6 +74,64 @@ export async function control(path: string, body?: unknown, method = 'POST'): Pr
 }
 
 export const resetBackend = (): Promise<unknown> => control('reset');
+
+/** The requests the back-end logged for `path`, oldest first. */
+export async function requests(path: string): Promise<LoggedRequest[]> {
+  const reply = (await control(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
+    result: LoggedRequest[];
+  };
+  return reply.result;
+}
+
+/** The JSON bodies of the requests the back-end logged for `path`, oldest first. */
+export const requestBodies = async (path: string): Promise<Record<string, unknown>[]> =>
+  (await requests(path)).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+/** Asks `probe` every 250 ms until it gives something; fails after `timeoutMs`. */
+export async function waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs: number): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`nothing within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * Resets the back-end and launches a fresh browser before each test of the enclosing block, and closes it
+ * after; the returned session always reads the current test's browser.
+ */
+export function useAppSession(): AppSession {
+  let current: AppSession | undefined;
+  beforeEach(async () => {
+    await resetBackend();
+    current = await launch();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const live = (): AppSession => {
+    if (!current) throw new Error('no browser: use the session inside a test');
+    return current;
+  };
+  return {
+    get browser() {
+      return live().browser;
+    },
+    get context() {
+      return live().context;
+    },
+    get page() {
+      return live().page;
+    },
+    get pageErrors() {
+      return live().pageErrors;
+    },
+    close: () => live().close(),
+  };
+}
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = 'e2e/screenshots';

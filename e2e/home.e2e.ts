@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { backendUrl, control, launch, resetBackend, screenshot, signIn, type AppSession } from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: [string, string][];
-  body: string;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const reply = (await control(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
-    result: LoggedRequest[];
-  };
-  return reply.result;
-}
+import {
+  backendUrl,
+  control,
+  type LoggedRequest,
+  requests,
+  screenshot,
+  signIn,
+  useAppSession,
+} from './harness';
 
 const authorizationOf = (request: LoggedRequest): string =>
   request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? '';
@@ -43,14 +36,7 @@ async function waitForHomeContent(page: Page): Promise<void> {
 }
 
 describe('home tab', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('shows a newcomer the whole home page, loaded anonymously', async () => {
     const { page } = app;

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoCourseIds } from '../mock-server/seed/courses';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import { demoMaterialPoints } from '../mock-server/seed/material';
-import { launch, openRoute, resetBackend, screenshot, signIn, type AppSession } from './harness';
+import { openRoute, screenshot, signIn, useAppSession } from './harness';
 
 const title = (page: Page) => page.getByTestId('material-title');
 const materialText = (page: Page, text: string) =>
   page.frameLocator('iframe').getByText(text, { exact: false });
 
 describe('teaching material', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('a student reads the material point by point through the step bar and the drawer', async () => {
     const { page } = app;

@@ -1,43 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import {
-  backendUrl,
-  control,
-  launch,
-  openRoute,
-  resetBackend,
-  screenshot,
-  signIn,
-  type AppSession,
-} from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: [string, string][];
-  body: string;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const reply = (await control(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
-    result: LoggedRequest[];
-  };
-  return reply.result;
-}
+import { backendUrl, control, openRoute, requests, screenshot, signIn, useAppSession } from './harness';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 describe('course introduction, purchase and homework review', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('sends a visitor from the buy button of a platform course to Login', async () => {
     const { page } = app;
@@ -48,7 +17,7 @@ describe('course introduction, purchase and homework review', () => {
     await expect(page.getByText('跟小伙伴比一比').isVisible()).resolves.toBe(true);
     await screenshot(page, 'review-course-info-guest');
 
-    const [request] = await requestsTo('/api/apicourse/getcourseinfo');
+    const [request] = await requests('/api/apicourse/getcourseinfo');
     expect(request.query).toBe('userId=0&courseId=401');
     // The guest's call carries the anonymous token, not a signed-in one.
     const authorization = request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
@@ -104,14 +73,14 @@ describe('course introduction, purchase and homework review', () => {
     await page.getByTestId('course-info-bottom').click();
     await page.locator('[data-testid^="course-detail-tab-"]').first().waitFor();
 
-    const orders = await requestsTo('/api/ApiOrder/CreateCourseWxOrderV2');
+    const orders = await requests('/api/ApiOrder/CreateCourseWxOrderV2');
     expect(orders.map((order) => JSON.parse(order.body))).toEqual([
       { courseId: 401, priceID: 4012, userId: 1001, price: 75 },
       { courseId: 401, priceID: 4012, userId: 1001, price: 75 },
     ]);
     const payments = await page.evaluate(() => window.__keltoStandIns!.wechat!.payments.length);
     expect(payments).toBe(2);
-    expect(await requestsTo('/api/apicourse/getcourseinfo')).toHaveLength(2);
+    expect(await requests('/api/apicourse/getcourseinfo')).toHaveLength(2);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -137,7 +106,7 @@ describe('course introduction, purchase and homework review', () => {
 
     await page.getByTestId('class-row-11').click();
     await page.getByText('学号：2023010101').waitFor();
-    const [listRequest] = await requestsTo('/api/apicoursehomework/gethomeworksubmission');
+    const [listRequest] = await requests('/api/apicoursehomework/gethomeworksubmission');
     expect(listRequest.query).toBe('userId=1002&classid=11&homeworkId=7001');
 
     const card = page.getByTestId('submission-0');
@@ -155,7 +124,7 @@ describe('course introduction, purchase and homework review', () => {
     await card.getByText('已评阅').waitFor();
     await screenshot(page, 'review-card-reviewed');
 
-    const [remark] = await requestsTo('/api/apicoursehomework/teacherhomeworksubmissionremark');
+    const [remark] = await requests('/api/apicoursehomework/teacherhomeworksubmissionremark');
     expect(JSON.parse(remark.body)).toEqual({
       userId: 1002,
       homeworkId: 7001,

@@ -1,34 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { control, launch, openRoute, resetBackend, screenshot, signIn, type AppSession } from './harness';
+import { openRoute, requests, screenshot, signIn, useAppSession } from './harness';
 
 const calculus = 201;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const reply = (await control(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
-    result: LoggedRequest[];
-  };
-  return reply.result;
-}
 
 const sheetEntry = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 describe('groups and classroom scores', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('the teacher gives a student a score, changes it and deletes it', async () => {
     const { page } = app;
@@ -49,7 +29,7 @@ describe('groups and classroom scores', () => {
     await page.getByText('新增个人评分成功').first().waitFor();
     await page.getByText('26次').waitFor();
     const [saved] = await requests('/api/apicoursescore/teacherscorestudentsave');
-    expect(JSON.parse(saved.body as string)).toMatchObject({
+    expect(JSON.parse(saved.body)).toMatchObject({
       courseId: calculus,
       classId: 11,
       studentId: 1001,
@@ -74,12 +54,12 @@ describe('groups and classroom scores', () => {
     await sheetEntry(page, '删除').click();
     await page.getByText('25次').waitFor();
     const [deleted] = await requests('/api/apicoursescore/teacherscoredelete');
-    expect(JSON.parse(deleted.body as string)).toEqual({ userId: 1002, scoreId: await savedScoreId() });
+    expect(JSON.parse(deleted.body)).toEqual({ userId: 1002, scoreId: await savedScoreId() });
     expect(app.pageErrors).toEqual([]);
 
     async function savedScoreId(): Promise<number> {
       const [edit] = await requests('/api/apicoursescore/teacherscoreedit');
-      return (JSON.parse(edit.body as string) as { scoreId: number }).scoreId;
+      return (JSON.parse(edit.body) as { scoreId: number }).scoreId;
     }
   });
 

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backendUrl, launch, resetBackend, screenshot, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { backendUrl, screenshot, useAppSession } from './harness';
 
 describe('tab bar', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    await resetBackend();
-    app = await launch();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const app = useAppSession();
 
   it('shows the four tabs with Chinese labels drawn in a CJK font', async () => {
     const { page } = app;

@@ -1,8 +1,12 @@
 import { request } from 'node:http';
 import { loadSettings } from '../config/settings.mjs';
 import { buildAnonymousToken } from './anonymousToken';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Control } from './control';
 import type { Envelope } from './envelope';
 import type { UserRecord } from './routes/user';
+import { startServer, type RunningServer } from './server';
+import type { ServerState } from './state';
 
 const settings = loadSettings(process.env);
 export const anonymousTexts = {
@@ -56,4 +60,51 @@ export function rawRequest(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+export interface TestServer {
+  readonly url: string;
+  readonly state: ServerState;
+  readonly control: Control;
+  /** A GET with the given `Authorization` (a fresh anonymous token by default). */
+  getJson: <T = unknown>(
+    path: string,
+    authorization?: string,
+  ) => Promise<{ status: number; body: Envelope<T> }>;
+  /** Signs the account in and gives its `Authorization` value. */
+  bearerOf: (account: { loginName: string; password: string }) => Promise<string>;
+}
+
+/** One back-end for the test file, reset before every test. */
+export function setUpTestServer(): TestServer {
+  let running: RunningServer | undefined;
+  beforeAll(async () => {
+    running = await startServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => live().control.reset());
+
+  const live = (): RunningServer => {
+    if (!running) throw new Error('the test server is not running');
+    return running;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get state() {
+      return live().state;
+    },
+    get control() {
+      return live().control;
+    },
+    getJson: async <T = unknown>(path: string, authorization = anonymousToken()) => {
+      const res = await fetch(`${live().url}${path}`, { headers: { Authorization: authorization } });
+      return { status: res.status, body: (await res.json()) as Envelope<T> };
+    },
+    bearerOf: async (account: { loginName: string; password: string }) => {
+      const user = await signIn(live().url, account.loginName, account.password);
+      return `${user.tokenType} ${user.accessToken}`;
+    },
+  };
 }

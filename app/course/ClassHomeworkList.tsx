@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiPaths } from '../services/ApiPaths';
@@ -7,7 +7,7 @@ import { checkNullObj } from '../services/CommonUtils';
 import { buildQuery, fetchGET, fetchPOST, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackParamList } from '../shell/navigationTypes';
-import { BackButton } from '../widgets/BackButton';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
 import { PickerWidget, type PickerWidgetHandle } from '../widgets/PickerWidget';
 import { showToast } from '../widgets/Toast';
 import {
@@ -43,14 +43,7 @@ function ClassHomeworkListScreen({ navigation, route, store }: Props): React.JSX
   const picker = useRef<PickerWidgetHandle>(null);
   const alive = useRef(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'center',
-      headerBackButtonDisplayMode: 'minimal',
-      headerLeft: () => <BackButton navigation={navigation} />,
-      headerRight: () => <View />,
-    });
-  }, [navigation]);
+  useCenteredHeader(navigation);
 
   // A refused or failed load only stops the indicator; the list stays as it was.
   const getData = useCallback(async () => {

@@ -8,6 +8,7 @@ import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { ExamineItem } from './ExamineItem';
+import { courseListOf } from './courseTabs';
 import { navigateIfRegistered, type HostNavigation } from './navigateIfRegistered';
 
 /** One homework or class test of the examine list, keys as the server sends them. */
@@ -64,7 +65,7 @@ function CourseExamineTab({
         buildQuery({ userId, courseId }),
       );
       if (isApiEnvelope(reply) && reply.status === flag_success) {
-        setData(reply.result ?? []);
+        setData(courseListOf<ExamineRecord>(reply.result));
         setLoadStatus(LoadStatus.Success);
       } else {
         setFailMessage(isApiEnvelope(reply) ? reply.message : '');

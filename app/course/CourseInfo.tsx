@@ -7,9 +7,10 @@ import { showSystemAlert } from '../platform/alert';
 import { statusBar } from '../platform/statusBar';
 import { VideoPlayer, type VideoPlayerHandle } from '../platform/video';
 import { ApiPaths } from '../services/ApiPaths';
-import { Color, flag_success, isAndroid, LoadStatus, px2dp, width } from '../services/AppConstants';
+import { Color, isAndroid, LoadStatus, px2dp, width } from '../services/AppConstants';
 import { checkNullObj } from '../services/CommonUtils';
-import { fetchGET, fetchGETWithoutToken, isApiEnvelope } from '../services/HttpService';
+import { fetchGET, fetchGETWithoutToken } from '../services/HttpService';
+import { settleLoad } from '../services/settleLoad';
 import { withStore, type StoreProps } from '../services/stores';
 import type { UserType } from '../services/enums';
 import type { RootStackParamList } from '../shell/navigationTypes';
@@ -44,23 +45,17 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
   const alive = useRef(true);
   const host = navigation as unknown as HostNavigation;
 
-  const loadCourseInfo = useCallback(async () => {
+  const loadCourseInfo = useCallback(() => {
     const query = courseInfoQuery(userId, courseId);
-    try {
-      const reply =
+    return settleLoad<CourseInfoRecord | null>(
+      () =>
         userId !== undefined
-          ? await fetchGET<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query)
-          : await fetchGETWithoutToken<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query);
-      if (!alive.current) return;
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        setData(reply.result ?? {});
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      if (alive.current) setLoadStatus(LoadStatus.CatchError);
-    }
+          ? fetchGET<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query)
+          : fetchGETWithoutToken<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query),
+      (result) => setData(result ?? {}),
+      setLoadStatus,
+      () => alive.current,
+    );
   }, [userId, courseId]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { wechat } from '../platform/wechat';
 import { ApiPaths } from '../services/ApiPaths';
 import { Color, flag_success, LoadStatus, px2dp, width } from '../services/AppConstants';
 import { buildQuery, fetchGET, fetchPOST, isApiEnvelope } from '../services/HttpService';
+import { settleLoad } from '../services/settleLoad';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { Icon } from '../widgets/Icon';
@@ -62,25 +63,20 @@ function CoursePurchaseScreen({ navigation, route, store }: Props): React.JSX.El
     });
   }, [navigation]);
 
-  const loadPrices = useCallback(async () => {
-    try {
-      const reply = await fetchGET<CoursePrice[]>(
-        ApiPaths.api_getCoursePricesV2,
-        buildQuery({ userId, courseId }),
-      );
-      if (!alive.current) return;
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        const list = Array.isArray(reply.result) ? reply.result : [];
-        setPrices(list);
-        setChoice(initialChoice(list));
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      if (alive.current) setLoadStatus(LoadStatus.CatchError);
-    }
-  }, [userId, courseId]);
+  const loadPrices = useCallback(
+    () =>
+      settleLoad<CoursePrice[]>(
+        () => fetchGET<CoursePrice[]>(ApiPaths.api_getCoursePricesV2, buildQuery({ userId, courseId })),
+        (result) => {
+          const list = Array.isArray(result) ? result : [];
+          setPrices(list);
+          setChoice(initialChoice(list));
+        },
+        setLoadStatus,
+        () => alive.current,
+      ),
+    [userId, courseId],
+  );
 
   useEffect(() => {
     alive.current = true;

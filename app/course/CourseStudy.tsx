@@ -2,9 +2,10 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiPaths } from '../services/ApiPaths';
-import { Color, LoadStatus, flag_success, px2dp } from '../services/AppConstants';
+import { Color, LoadStatus, px2dp } from '../services/AppConstants';
 import type { UserType } from '../services/enums';
-import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
+import { buildQuery, fetchGET } from '../services/HttpService';
+import { settleLoad } from '../services/settleLoad';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { ExpandableList, type GroupHeaderInfo, type GroupRowInfo } from '../widgets/ExpandableList';
@@ -24,6 +25,7 @@ import {
   type ChapterRecord,
   type CourseFileEntry,
 } from './courseCatalogue';
+import { courseListOf } from './courseTabs';
 import { navigateIfRegistered, type HostNavigation } from './navigateIfRegistered';
 
 export type { CataloguePoint, ChapterRecord, CourseFileEntry } from './courseCatalogue';
@@ -50,22 +52,15 @@ function CourseStudyPage({
   const [chapters, setChapters] = useState<ChapterRecord[]>([]);
   const userId = store.stateStore.userID;
 
-  const loadData = useCallback(async () => {
-    try {
-      const reply = await fetchGET<ChapterRecord[]>(
-        ApiPaths.api_getKnowledgePoints,
-        buildQuery({ userId, courseId }),
-      );
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        setChapters(toCatalogueChapters(reply.result ?? []));
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      setLoadStatus(LoadStatus.CatchError);
-    }
-  }, [userId, courseId]);
+  const loadData = useCallback(
+    () =>
+      settleLoad<unknown>(
+        () => fetchGET<ChapterRecord[]>(ApiPaths.api_getKnowledgePoints, buildQuery({ userId, courseId })),
+        (result) => setChapters(toCatalogueChapters(courseListOf<ChapterRecord>(result))),
+        setLoadStatus,
+      ),
+    [userId, courseId],
+  );
 
   // Loaded once; reading state shown stays as of this load until the course is opened again.
   useEffect(() => {

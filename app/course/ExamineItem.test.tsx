@@ -26,6 +26,9 @@ describe('getTimeStr', () => {
     [2, '', '2024-05-02 10:30:00', '开放时间: 不限制 - 2024-05-02 10:30'],
     [2, '2024-05-01 08:00:00', '', '开放时间: 2024-05-01 08:00 - 不限制'],
     [3, '2024-05-01 08:00:00', '2024-05-02 10:30:00', ''],
+    // Times the server leaves out read as empty instead of breaking the row.
+    [1, null, null, '截止日期: '],
+    [2, null, null, '开放时间: 不限制 - 不限制'],
   ])('type %i, "%s" to "%s" -> "%s"', (examineType, start, end, text) => {
     expect(getTimeStr(examineType, start, end)).toBe(text);
   });

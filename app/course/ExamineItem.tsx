@@ -19,11 +19,18 @@ export function getBtnStr(examineType: number, status: number): string {
   return '';
 }
 
-const unlimitedOr = (time: string): string => (time ? getSubTimeStr(time) : '不限制');
+// The server may leave a time out (null); it then reads as empty rather than breaking the row.
+const timeText = (time: string | null | undefined): string =>
+  getSubTimeStr(typeof time === 'string' ? time : '');
+const unlimitedOr = (time: string | null | undefined): string => (time ? timeText(time) : '不限制');
 
 /** Homework shows its deadline, a class test its opening window; times lose their seconds. */
-export function getTimeStr(examineType: number, startTime: string, endTime: string): string {
-  if (examineType === ExamineType.Homework) return '截止日期: ' + getSubTimeStr(endTime);
+export function getTimeStr(
+  examineType: number,
+  startTime: string | null | undefined,
+  endTime: string | null | undefined,
+): string {
+  if (examineType === ExamineType.Homework) return '截止日期: ' + timeText(endTime);
   if (examineType === ExamineType.ClassTest)
     return '开放时间: ' + unlimitedOr(startTime) + ' - ' + unlimitedOr(endTime);
   return '';

@@ -8,7 +8,8 @@ import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { EmptyView, unsettledLoadView } from '../widgets/LoadStateViews';
 import { limitSize } from './courseScores';
-import { HairLine, ScoreRecordRow, useCenteredHeader } from './scoreViews';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { HairLine, ScoreRecordRow } from './scoreViews';
 import { useScorePages, type FirstPageOutcome } from './useScorePages';
 
 type Props = RootStackScreenProps<'StudentGrade'> & StoreProps;

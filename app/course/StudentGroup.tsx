@@ -8,7 +8,8 @@ import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { EmptyView, unsettledLoadView } from '../widgets/LoadStateViews';
 import type { CourseGroup } from './courseScores';
-import { HairLine, MemberRows, scoreStyles, useCenteredHeader } from './scoreViews';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { HairLine, MemberRows, scoreStyles } from './scoreViews';
 
 type Props = RootStackScreenProps<'StudentGroup'> & StoreProps;
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import arrowDown from '../image/arrow_down.png';
@@ -10,11 +10,9 @@ import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
-import { BackButton } from '../widgets/BackButton';
-import { Icon } from '../widgets/Icon';
-import { SeparatorLine } from '../widgets/Separators';
-import { ThrottledButton } from '../widgets/ThrottledButton';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
 import { showToast } from '../widgets/Toast';
+import { HomeworkInfoRow, HomeworkPointList } from './homeworkDetailViews';
 import type { HomeworkClassSummary, HomeworkFile } from './homeworkReview';
 import { navigateIfRegistered, type HostNavigation } from './navigateIfRegistered';
 
@@ -49,14 +47,7 @@ function TeacherHomeworkDetailScreen({ navigation, route, store }: Props): React
   const [data, setData] = useState<Partial<TeacherHomeworkDetailRecord>>({});
   const [expandStatus, setExpandStatus] = useState(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'center',
-      headerBackButtonDisplayMode: 'minimal',
-      headerLeft: () => <BackButton navigation={navigation} />,
-      headerRight: () => <View />,
-    });
-  }, [navigation]);
+  useCenteredHeader(navigation);
 
   // Loaded once: the counts stay as they were while the teacher reviews in the class screen.
   useEffect(() => {
@@ -116,32 +107,11 @@ function TeacherHomeworkDetailScreen({ navigation, route, store }: Props): React
           <Line />
           <Text style={styles.sectionTitle}>关联知识点</Text>
           <Line />
-          {knowledges.length === 0 ? (
-            <Text style={styles.emptyText}>无关联知识点</Text>
-          ) : (
-            knowledges.map((point, index) => (
-              <View key={`${point.id}-${index}`}>
-                {index > 0 ? <SeparatorLine style={styles.inset} /> : null}
-                <ThrottledButton
-                  style={styles.pointRow}
-                  activeOpacity={point.hasContent === 1 ? undefined : 1}
-                  onPress={() => {
-                    if (point.hasContent !== 1) return;
-                    navigateIfRegistered(navigation as unknown as HostNavigation, 'KnowledgePoint', {
-                      pointId: point.id,
-                      pointArr: knowledges,
-                      name: point.name,
-                    });
-                  }}
-                >
-                  <Text style={styles.text}>{point.name}</Text>
-                  {point.hasContent === 1 ? (
-                    <Icon name="angle-right" size={px2dp(48)} color={Color.gray_line_e6e6e6} />
-                  ) : null}
-                </ThrottledButton>
-              </View>
-            ))
-          )}
+          <HomeworkPointList
+            points={knowledges}
+            navigation={navigation as unknown as HostNavigation}
+            styles={pointStyles}
+          />
           <Line />
           <Text style={styles.sectionTitle}>参考资料</Text>
           <Line />
@@ -182,14 +152,9 @@ function TeacherHomeworkDetailScreen({ navigation, route, store }: Props): React
   );
 }
 
-function InfoRow({ label, value }: { label: string; value: string | undefined }): React.JSX.Element {
-  return (
-    <View style={styles.infoRow}>
-      <Text style={styles.text}>{label}</Text>
-      <Text style={[styles.text, styles.infoValue]}>{value ?? ''}</Text>
-    </View>
-  );
-}
+const InfoRow = (props: { label: string; value: string | undefined }): React.JSX.Element => (
+  <HomeworkInfoRow {...props} styles={infoStyles} />
+);
 
 /** One homework for its teacher: the facts, then one row per class leading to the hand-ins. */
 export const TeacherHomeworkDetail = withStore<Props>(TeacherHomeworkDetailScreen);
@@ -236,7 +201,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(24),
     paddingVertical: px2dp(20),
   },
-  inset: { marginLeft: px2dp(24), width: width - px2dp(24) },
   web: { width: width - 15, marginLeft: px2dp(24), backgroundColor: 'white' },
   gap: { width, height: px2dp(14), backgroundColor: Color.gray_line_f2f2f2 },
   classRow: { height: px2dp(90), justifyContent: 'center', paddingHorizontal: px2dp(24) },
@@ -244,3 +208,5 @@ const styles = StyleSheet.create({
   counts: { color: Color.primary_color },
   unReview: { color: Color.exam_highlight_text },
 });
+const infoStyles = { row: styles.infoRow, text: styles.text, value: styles.infoValue };
+const pointStyles = { row: styles.pointRow, text: styles.text, empty: styles.emptyText };

@@ -7,6 +7,7 @@ import { getSubTimeStr } from '../services/CommonUtils';
 import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import { SeparatorLine } from '../widgets/Separators';
+import { courseListOf } from './courseTabs';
 import { navigateIfRegistered, type HostNavigation } from './navigateIfRegistered';
 
 /** One homework of the teacher's list, keys as the server sends them. */
@@ -49,7 +50,9 @@ export function TeacherHomeworkItem({
       </View>
       <SeparatorLine style={styles.separator} />
       <View style={styles.line}>
-        <Text style={styles.text}>{'截止日期：' + getSubTimeStr(endTime)}</Text>
+        <Text style={styles.text}>
+          {'截止日期：' + getSubTimeStr(typeof endTime === 'string' ? endTime : '')}
+        </Text>
       </View>
       <SeparatorLine style={styles.separator} />
       <View style={[styles.line, styles.bottom]}>
@@ -95,7 +98,8 @@ function TeacherHomeworkListTab({
         ApiPaths.api_getTeacherHomeworkList,
         buildQuery({ userId, courseid: courseId }),
       );
-      if (isApiEnvelope(reply) && reply.status === flag_success) setData(reply.result ?? []);
+      if (isApiEnvelope(reply) && reply.status === flag_success)
+        setData(courseListOf<TeacherHomeworkRecord>(reply.result));
     } catch {
       // Nothing to show beyond the list as it was.
     }

@@ -14,7 +14,8 @@ import {
   type CourseClassItem,
   type CourseGroup,
 } from './courseScores';
-import { ClassPickerButton, HairLine, MemberRows, scoreStyles, useCenteredHeader } from './scoreViews';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { ClassPickerButton, HairLine, MemberRows, scoreStyles } from './scoreViews';
 
 type Props = RootStackScreenProps<'TeacherLookGroup'> & StoreProps;
 

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 import { ApiPaths } from '../services/ApiPaths';
 import { Color, flag_success } from '../services/AppConstants';
 import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { PickerWidget, type PickerWidgetHandle } from '../widgets/PickerWidget';
+import { TabPages } from '../widgets/TabPages';
 import { changeClassNameToId, classPickerOptions, type CourseClassItem } from './courseScores';
 import { ScoreList, type ScoreRow } from './ScoreList';
-import { ClassPickerButton, useCenteredHeader } from './scoreViews';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { ClassPickerButton } from './scoreViews';
 
 type Props = RootStackScreenProps<'TeacherLookScore'> & StoreProps;
 
@@ -22,7 +23,6 @@ const routes = [
 function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId } = route.params;
   const userId = store.stateStore.userID;
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [classes, setClasses] = useState<CourseClassItem[]>([]);
   const [chosen, setChosen] = useState<{ id: number; name: string }>({ id: 0, name: '' });
@@ -82,7 +82,7 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
     [navigation, chosen.id, courseId],
   );
 
-  const renderScene = ({ route: page }: SceneRendererProps & { route: { key: string } }) => {
+  const renderPage = (page: { key: string }) => {
     const isPersonal = page.key === 'personal';
     return (
       <ScoreList
@@ -98,21 +98,14 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
 
   return (
     <View style={styles.page}>
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={Color.primary_color}
-            inactiveColor={Color.black_text}
-            options={Object.fromEntries(routes.map((item) => [item.key, { labelStyle: styles.tabLabel }]))}
-          />
-        )}
+      <TabPages
+        tabs={routes}
+        index={index}
+        onTabPress={setIndex}
+        renderPage={renderPage}
+        labelStyle={styles.tabLabel}
+        buildAll
+        testID="score-tabs"
       />
       <PickerWidget ref={picker} options={classPickerOptions(classes)} />
     </View>
@@ -123,7 +116,5 @@ export const TeacherLookScore = withStore<Props>(TeacherLookScoreScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Color.gray_line_f2f2f2 },
-  tabBar: { backgroundColor: 'white' },
-  indicator: { backgroundColor: Color.primary_color },
   tabLabel: { fontSize: 18 },
 });

@@ -21,7 +21,8 @@ import {
   type ScoreGroupItem,
   type ScoreStudentItem,
 } from './courseScores';
-import { HairLine, scoreStyles, useCenteredHeader } from './scoreViews';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { HairLine, scoreStyles } from './scoreViews';
 
 type Props = RootStackScreenProps<'TeacherScore'> & StoreProps;
 

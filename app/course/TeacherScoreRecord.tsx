@@ -14,7 +14,8 @@ import {
   type ScoreRecord,
   type ScoreStudentItem,
 } from './courseScores';
-import { HairLine, ScoreRecordRow, scoreStyles, useCenteredHeader } from './scoreViews';
+import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { HairLine, ScoreRecordRow, scoreStyles } from './scoreViews';
 import { useScorePages } from './useScorePages';
 
 type Props = RootStackScreenProps<'TeacherScoreRecord'> & StoreProps;

@@ -62,7 +62,7 @@ describe('TeacherScore', () => {
     vi.useFakeTimers();
     try {
       let answer: (reply: unknown) => void = () => {};
-      postMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      postMock.mockReturnValue(new Promise((resolve) => (answer = resolve as (reply: unknown) => void)));
       const navigation = open();
       fireEvent.change(screen.getByTestId('score-input'), { target: { value: '5' } });
       fireEvent.click(screen.getByTestId('score-submit'));

@@ -1,31 +1,8 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color, px2dp } from '../services/AppConstants';
-import { BackButton } from '../widgets/BackButton';
 import { Icon } from '../widgets/Icon';
 import { roleOf, type GroupMember, type ScoreRecord } from './courseScores';
-
-interface HeaderNavigation {
-  goBack(): void;
-  setOptions(options: object): void;
-}
-
-/** A centred title with the back arrow; `right` is the header's right item. */
-export function useCenteredHeader(
-  navigation: HeaderNavigation,
-  title: string,
-  right?: () => React.ReactNode,
-): void {
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitleAlign: 'center',
-      headerBackButtonDisplayMode: 'minimal',
-      headerLeft: () => <BackButton navigation={navigation} />,
-      headerRight: right ?? (() => <View />),
-    });
-  }, [navigation, title, right]);
-}
 
 /** The header's icon button that opens a class picker. */
 export function ClassPickerButton({ onPress }: { onPress: () => void }): React.JSX.Element {

@@ -23,7 +23,7 @@ import { Icon } from '../widgets/Icon';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { ThrottledButton } from '../widgets/ThrottledButton';
 import { CoursePickerType, type RecommendCourse } from './homeRecords';
-import { HomeBanner } from './HomeBanner';
+import { BannerCarousel } from '../widgets/BannerCarousel';
 import { initialMainScreenData, MainController, type MainScreenData } from './mainController';
 import { VerticalTextTicker, type TickerLine } from './VerticalTextTicker';
 
@@ -171,11 +171,12 @@ class MainScreen extends React.Component<Props, State> {
     return (
       <View>
         {this.state.swiperShow && (
-          <HomeBanner
+          <BannerCarousel
             pictures={this.bannerPictures()}
             width={width}
             height={px2dp(250)}
-            autoplaySeconds={7}
+            timeout={7}
+            testID="home-banner"
           />
         )}
         {this.renderSearchBar(styles.fixedSearch, 'home-search')}

@@ -15,6 +15,9 @@ import { AppRoot } from './AppRoot';
 import { tabScreens } from './MainTab';
 import { jumpToSecondActivityEvent, noNetworkMessage } from './startup';
 
+// The home tab restores the session from storage itself; these tests watch the root's own steps.
+vi.mock('../home/Main', () => ({ Main: () => null }));
+
 const tabsDrawn = (): boolean => document.body.textContent?.includes('首页') ?? false;
 
 beforeEach(async () => {

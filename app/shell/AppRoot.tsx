@@ -4,6 +4,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Provider } from 'mobx-react';
 import { AlertHost } from '../platform/alert';
 import { RootStore } from '../services/stores';
+import { AlertEditHost } from '../widgets/AlertEdit';
 import { ToastHost } from '../widgets/Toast';
 import { RootStack } from './RootStack';
 import { setTopLevelNavigator } from './NavigationService';
@@ -39,6 +40,7 @@ export class AppRoot extends React.Component {
               <RootStack />
             </NavigationContainer>
             <AlertHost />
+            <AlertEditHost />
             <ToastHost />
           </>
         </ActionSheetProvider>

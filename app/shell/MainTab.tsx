@@ -5,6 +5,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Color, isIPad, px2dp } from '../services/AppConstants';
 import type { MainTabParamList } from './navigationTypes';
 import { EmptyTabScreen } from './EmptyTabScreen';
+import { Course as CourseTab } from '../course/Course';
+import { Main } from '../home/Main';
 import homeActive from '../image/home_active.png';
 import home from '../image/home.png';
 import messageActive from '../image/message-active.png';
@@ -38,7 +40,7 @@ export interface TabEntry {
 /** The tab screens; `Message` and `Mine` bring their own options once built. */
 export const tabScreens: Record<keyof MainTabParamList, TabEntry> = {
   Main: {
-    component: EmptyTabScreen,
+    component: Main,
     options: { title: '首页', tabBarIcon: tabIcon(homeActive, home) },
   },
   Message: {
@@ -47,7 +49,7 @@ export const tabScreens: Record<keyof MainTabParamList, TabEntry> = {
     stackHeader: { title: '消息' },
   },
   Course: {
-    component: EmptyTabScreen,
+    component: CourseTab,
     options: { title: '课程', tabBarIcon: tabIcon(courseActive, course) },
   },
   Mine: {

@@ -2,8 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RegisterScreenParams } from '../account/RegisterScreen';
+import type { ClassHomeworkListParams } from '../course/ClassHomeworkList';
 import type { CourseFileEntry } from '../course/courseCatalogue';
+import type { CourseDocRelevanceParams } from '../course/CourseDocRelevance';
+import type { CoursePurchaseParams } from '../course/CoursePurchase';
 import type { CourseDetailParams } from '../course/courseDetailPages';
+import type { KnowledgePointParams } from '../course/knowledgeTree';
+import type { MainPPTParams } from '../course/MainPPT';
+import type { SubmitWorkParams } from '../course/SubmitWork';
 import type { UserType } from '../services/enums';
 
 /** Parameters a screen has not typed yet: each screen narrows its own entry when it is built. */
@@ -55,14 +61,14 @@ export type RootStackParamList = {
   MainTab: NavigatorScreenParams<MainTabParamList> | undefined;
   TeachingMaterial: UntypedParams;
   LookTeachingMaterial: LookTeachingMaterialParams;
-  MainPPT: UntypedParams;
+  MainPPT: MainPPTParams;
   MyFootprintPage: UntypedParams;
   MainTest: UntypedParams;
   MainPlatformTest: MainPlatformTestParams;
   KnowledgeSelect: UntypedParams;
   QuizPersonalHistory: UntypedParams;
   QuizPersonalDetail: UntypedParams;
-  KnowledgePoint: UntypedParams;
+  KnowledgePoint: KnowledgePointParams;
   QuestionTypeSelectPage: UntypedParams;
   ChaptersSelectedPage: UntypedParams;
   NewQuizPersonalDetail: UntypedParams;
@@ -88,7 +94,7 @@ export type RootStackParamList = {
   TeacherScoreRecord: UntypedParams;
   CourseStudy: { courseId: number; userType: UserType };
   PDF: CourseFileParams;
-  CourseDocRelevance: UntypedParams;
+  CourseDocRelevance: CourseDocRelevanceParams;
   CourseVideo: CourseFileParams;
   StudyReportStudentList: UntypedParams;
   StudentTest: RecordIdParams;
@@ -105,9 +111,9 @@ export type RootStackParamList = {
   TeacherTestList: UntypedParams;
   TeacherNewTestPage: UntypedParams;
   ExamineWork: RecordIdParams;
-  SubmitWork: UntypedParams;
+  SubmitWork: SubmitWorkParams;
   TeacherHomeworkDetail: RecordIdParams;
-  ClassHomeworkList: UntypedParams;
+  ClassHomeworkList: ClassHomeworkListParams;
   CourseDiscuss: UntypedParams;
   PostDetail: UntypedParams;
   ReplyDetail: UntypedParams;
@@ -139,7 +145,7 @@ export type RootStackParamList = {
   Login: undefined;
   ResetPwdScreen: undefined;
   SearchScreen: UntypedParams;
-  CoursePurchase: UntypedParams;
+  CoursePurchase: CoursePurchaseParams;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -3,6 +3,28 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Login } from '../account/Login';
 import { RegisterScreen } from '../account/RegisterScreen';
 import { ResetPwdScreen } from '../account/ResetPwdScreen';
+import { PDF } from '../course/PDF';
+import { CourseVideo } from '../course/CourseVideo';
+import { CourseDocRelevance, courseDocRelevanceOptions } from '../course/CourseDocRelevance';
+import { ClassHomeworkList } from '../course/ClassHomeworkList';
+import { CourseInfo } from '../course/CourseInfo';
+import { CoursePurchase } from '../course/CoursePurchase';
+import { TeacherHomeworkDetail } from '../course/TeacherHomeworkDetail';
+import { KnowledgePoint } from '../course/KnowledgePoint';
+import { LookTeachingMaterial } from '../course/LookTeachingMaterial';
+import { CourseDetail } from '../course/CourseDetail';
+import { StudentGrade } from '../course/StudentGrade';
+import { StudentGroup } from '../course/StudentGroup';
+import { TeacherLookGroup } from '../course/TeacherLookGroup';
+import { TeacherLookScore } from '../course/TeacherLookScore';
+import { TeacherScore } from '../course/TeacherScore';
+import { TeacherScoreRecord } from '../course/TeacherScoreRecord';
+import { MainPPT } from '../course/MainPPT';
+import { ExamineWork } from '../course/ExamineWork';
+import { SubmitWork } from '../course/SubmitWork';
+import { News } from '../home/News';
+import { NewsList } from '../home/NewsList';
+import { TeachingMaterial } from '../home/TeachingMaterial';
 import type { RootRouteName } from './navigationTypes';
 
 export interface RouteEntry {
@@ -20,4 +42,29 @@ export const stackScreens: Partial<Record<Exclude<RootRouteName, 'MainTab'>, Rou
   Login: { component: Login, options: { headerShown: false } },
   RegisterScreen: { component: RegisterScreen, options: { title: '注册', headerTintColor: 'black' } },
   ResetPwdScreen: { component: ResetPwdScreen, options: { title: '重置密码', headerTintColor: 'black' } },
+  PDF: { component: PDF, options: { headerShown: false } },
+  CourseVideo: { component: CourseVideo, options: { headerShown: false } },
+  CourseDocRelevance: { component: CourseDocRelevance, options: courseDocRelevanceOptions },
+  TeacherHomeworkDetail: { component: TeacherHomeworkDetail, options: { title: '作业' } },
+  ClassHomeworkList: { component: ClassHomeworkList, options: { title: '作业评阅' } },
+  CourseInfo: { component: CourseInfo, options: { headerShown: false } },
+  CoursePurchase: { component: CoursePurchase, options: { title: '购买课程', headerTitleAlign: 'center' } },
+  LookTeachingMaterial: { component: LookTeachingMaterial, options: { headerShown: false } },
+  KnowledgePoint: { component: KnowledgePoint, options: { headerShown: false } },
+  CourseDetail: { component: CourseDetail, options: { headerShown: false } },
+  StudentGroup: { component: StudentGroup },
+  TeacherLookGroup: { component: TeacherLookGroup },
+  StudentGrade: { component: StudentGrade },
+  TeacherScore: { component: TeacherScore },
+  TeacherLookScore: { component: TeacherLookScore },
+  TeacherScoreRecord: { component: TeacherScoreRecord },
+  MainPPT: { component: MainPPT, options: { title: '课件', headerTintColor: 'black' } },
+  ExamineWork: { component: ExamineWork, options: { title: '作业', headerTintColor: 'black' } },
+  SubmitWork: { component: SubmitWork, options: { title: '提交作业', headerTitleAlign: 'center' } },
+  TeachingMaterial: {
+    component: TeachingMaterial,
+    options: { title: '选择课程', headerTitleAlign: 'center' },
+  },
+  NewsList: { component: NewsList, options: { title: '动态列表' } },
+  News: { component: News, options: { title: '青岚动态' } },
 };

@@ -1,5 +1,6 @@
-import React, { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { createDialogStack, DialogFrame } from './DialogFrame';
 
 /*
  * AlertEdit(title?, message?, onConfirm(text), onCancel?, confirmText?, cancelText?, defaultValue?)
@@ -8,7 +9,6 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
  */
 
 interface PendingPrompt {
-  id: number;
   title: string;
   message: string;
   confirmText: string;
@@ -18,14 +18,7 @@ interface PendingPrompt {
   onCancel: () => void;
 }
 
-let pending: readonly PendingPrompt[] = [];
-let nextId = 1;
-const subscribers = new Set<() => void>();
-
-function publish(next: readonly PendingPrompt[]): void {
-  pending = next;
-  for (const subscriber of [...subscribers]) subscriber();
-}
+const prompts = createDialogStack<PendingPrompt>();
 
 /** Opens a prompt with one text field; it closes only through its two buttons. */
 export function AlertEdit(
@@ -37,100 +30,63 @@ export function AlertEdit(
   cancelText?: string,
   defaultValue?: string,
 ): void {
-  publish([
-    ...pending,
-    {
-      id: nextId++,
-      title: title ?? '',
-      message: message ?? '',
-      confirmText: confirmText ?? '确认',
-      cancelText: cancelText ?? '取消',
-      defaultValue: defaultValue ?? '',
-      onConfirm,
-      onCancel: onCancel ?? (() => undefined),
-    },
-  ]);
+  prompts.open({
+    title: title ?? '',
+    message: message ?? '',
+    confirmText: confirmText ?? '确认',
+    cancelText: cancelText ?? '取消',
+    defaultValue: defaultValue ?? '',
+    onConfirm,
+    onCancel: onCancel ?? (() => undefined),
+  });
 }
 
-function close(prompt: PendingPrompt): boolean {
-  // A quick second tap on a closing prompt must not answer twice.
-  if (!pending.some((item) => item.id === prompt.id)) return false;
-  publish(pending.filter((item) => item.id !== prompt.id));
-  return true;
-}
-
-function subscribe(subscriber: () => void): () => void {
-  subscribers.add(subscriber);
-  return () => void subscribers.delete(subscriber);
-}
-
-const getSnapshot = (): readonly PendingPrompt[] => pending;
-
-function PromptPanel({ prompt }: { prompt: PendingPrompt }): React.JSX.Element {
+function PromptDialog({ prompt }: { prompt: PendingPrompt & { id: number } }): React.JSX.Element {
   const [text, setText] = useState(prompt.defaultValue);
   return (
-    <View testID="alert-edit" role="alertdialog" aria-modal style={styles.panel}>
-      <View style={styles.body}>
-        {prompt.title !== '' && <Text style={styles.title}>{prompt.title}</Text>}
-        {prompt.message !== '' && <Text style={styles.message}>{prompt.message}</Text>}
-        <TextInput
-          testID="alert-edit-input"
-          value={text}
-          onChangeText={setText}
-          placeholder=""
-          autoFocus
-          underlineColorAndroid="transparent"
-          style={styles.field}
-        />
-      </View>
-      <View style={styles.buttonRow}>
-        <Pressable
-          testID="alert-edit-cancel"
-          role="button"
-          style={styles.button}
-          onPress={() => close(prompt) && prompt.onCancel()}
-        >
-          <Text style={[styles.buttonText, styles.cancelText]}>{prompt.cancelText}</Text>
-        </Pressable>
-        <Pressable
-          testID="alert-edit-confirm"
-          role="button"
-          style={[styles.button, styles.buttonDivider]}
-          onPress={() => close(prompt) && prompt.onConfirm(text)}
-        >
-          <Text style={styles.buttonText}>{prompt.confirmText}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <DialogFrame
+      testID="alert-edit"
+      title={prompt.title}
+      message={prompt.message}
+      bodyStyle={styles.body}
+      messageStyle={styles.message}
+      buttons={[
+        {
+          testID: 'alert-edit-cancel',
+          text: prompt.cancelText,
+          tone: 'cancel',
+          onPress: () => prompts.close(prompt.id) && prompt.onCancel(),
+        },
+        {
+          testID: 'alert-edit-confirm',
+          text: prompt.confirmText,
+          onPress: () => prompts.close(prompt.id) && prompt.onConfirm(text),
+        },
+      ]}
+    >
+      <TextInput
+        testID="alert-edit-input"
+        value={text}
+        onChangeText={setText}
+        placeholder=""
+        autoFocus
+        underlineColorAndroid="transparent"
+        style={styles.field}
+      />
+    </DialogFrame>
   );
 }
 
 /** Draws the newest open prompt over everything. */
 export function AlertEditHost(): React.JSX.Element | null {
-  const prompts = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  const top = prompts[prompts.length - 1];
+  const top = prompts.useTop();
   if (!top) return null;
-  return (
-    <Modal key={top.id} transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.veil}>
-        <PromptPanel prompt={top} />
-      </View>
-    </Modal>
-  );
+  return <PromptDialog key={top.id} prompt={top} />;
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    padding: 32,
-  },
-  panel: { width: '100%', maxWidth: 300, borderRadius: 12, backgroundColor: '#ffffff', overflow: 'hidden' },
-  body: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'stretch' },
-  title: { fontSize: 17, fontWeight: '600', color: '#222222', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center', marginBottom: 12 },
+  body: { alignItems: 'stretch' },
+  message: { marginBottom: 12 },
   field: {
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
@@ -140,9 +96,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333333',
   },
-  buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d9d9d9' },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#d9d9d9' },
-  buttonText: { fontSize: 16, color: '#1a7ff0' },
-  cancelText: { color: '#666666' },
 });

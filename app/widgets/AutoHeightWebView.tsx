@@ -24,6 +24,8 @@ export const measuringScript = `(function () {
       var target = event.target;
       if (target && target.closest && target.closest('a')) event.preventDefault();
     }, true);
+    // Keeps the margins of the first and last blocks inside the body, so its height covers them.
+    if (document.body) document.body.style.display = 'flow-root';
     var last = null;
     setInterval(function () {
       var height = document.body ? document.body.scrollHeight : 0;

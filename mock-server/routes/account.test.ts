@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { Envelope } from '../envelope';
 import { demoAccounts } from '../seed/demoAccounts';
-import { startServer, type RunningServer } from '../server';
-import { anonymousToken, postJson } from '../testHelpers';
+import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
 
 const paths = {
   registerCode: '/api/apiuser/getmessagecode',
@@ -19,17 +18,8 @@ interface Ticket {
   expireTime: string;
 }
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-async function getJson<T = unknown>(path: string, authorization = anonymousToken()) {
-  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
-}
+const server = setUpTestServer();
+const { getJson } = server;
 
 const post = async (path: string, body: unknown) =>
   (await postJson(`${server.url}${path}`, body, anonymousToken())).body;

@@ -1,33 +1,19 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
 import { demoCommentIds, demoNoteIds } from '../seed/comments';
 import { demoFileIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
-import { startServer, type RunningServer } from '../server';
-import { anonymousToken, postJson, signIn } from '../testHelpers';
+import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
 import { videoPositionText } from './comments';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let student: string;
 let teacher: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.control.reset();
-  const bearer = async (account: { loginName: string; password: string }) => {
-    const user = await signIn(server.url, account.loginName, account.password);
-    return `${user.tokenType} ${user.accessToken}`;
-  };
-  student = await bearer(demoAccounts.student);
-  teacher = await bearer(demoAccounts.teacher);
+  student = await server.bearerOf(demoAccounts.student);
+  teacher = await server.bearerOf(demoAccounts.teacher);
 });
 
-async function get<T>(path: string, authorization: string) {
-  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
-}
+const get = <T>(path: string, authorization: string) => server.getJson<T>(path, authorization);
 const post = <T = unknown>(path: string, body: unknown, authorization: string) =>
   postJson<T>(`${server.url}${path}`, body, authorization);
 

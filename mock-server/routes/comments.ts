@@ -2,15 +2,10 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { findUser, type ServerState } from '../state';
 import type { StoredFileComment, StoredFileNote } from '../seed/comments';
+import { integerParam } from '../params';
 
 // Comments, replies and likes on course files, and the caller's own notes on them.
 // The caller is always the session's user, whatever id the query or body names.
-
-const integerParam = (query: URLSearchParams, key: string): number | null => {
-  const text = query.get(key);
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-};
 
 const record = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};

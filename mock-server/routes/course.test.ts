@@ -1,26 +1,10 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
 import type { CourseListRow } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
-import { startServer, type RunningServer } from '../server';
-import { anonymousToken, signIn } from '../testHelpers';
+import { anonymousToken, setUpTestServer } from '../testHelpers';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-async function getJson<T>(path: string, authorization: string) {
-  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
-}
-
-async function bearerOf(account: { loginName: string; password: string }): Promise<string> {
-  const user = await signIn(server.url, account.loginName, account.password);
-  return `${user.tokenType} ${user.accessToken}`;
-}
+const server = setUpTestServer();
+const { getJson, bearerOf } = server;
 
 const courseList = (userId: number, authorization: string) =>
   getJson<CourseListRow[]>(`/api/apicourse/getcourselist?userId=${userId}`, authorization);
@@ -96,5 +80,82 @@ describe('banner list', () => {
   it('refuses a request without the anonymous token', async () => {
     const { status } = await getJson('/api/ApiBanner/GetBannerList?universityId=1&type=1', 'nonsense');
     expect(status).toBe(401);
+  });
+});
+
+interface ChapterReply {
+  id: number;
+  name: string;
+  courseFiles: { id: number; fileType: number; onlineUrl: string; url: string; maxProcess: number }[];
+  data: { id: number; name: string; courseFiles: { id: number }[] }[];
+}
+
+describe('course catalogue', () => {
+  const catalogue = (courseId: number, authorization: string) =>
+    getJson<ChapterReply[]>(
+      `/api/apicourseknowledgepoint/getknowledgepoints?userId=1001&courseId=${courseId}`,
+      authorization,
+    );
+
+  it('gives chapters with own files and points, files of all three kinds, each served', async () => {
+    const bearer = await bearerOf(demoAccounts.student);
+    const { body } = await catalogue(201, bearer);
+    expect(body.status).toBe('success');
+    expect(body.result.map((chapter) => chapter.id)).toEqual([20101, 20102, 20103]);
+    const [limits, , empty] = body.result;
+    expect(limits.courseFiles.map((file) => file.id)).toEqual([5001]);
+    expect(limits.data.map((point) => point.id)).toEqual([201011, 201012]);
+    expect(empty).toEqual({ id: 20103, name: '第三章 微分中值定理', courseFiles: [], data: [] });
+    const files = body.result.flatMap((chapter) => [
+      ...chapter.courseFiles,
+      ...chapter.data.flatMap((point) => point.courseFiles as ChapterReply['courseFiles']),
+    ]);
+    expect(new Set(files.map((file) => file.fileType))).toEqual(new Set([1, 2, 3]));
+    expect(files.some((file) => file.maxProcess === 0) && files.some((file) => file.maxProcess > 0)).toBe(
+      true,
+    );
+    for (const file of files.filter((entry) => entry.fileType !== 2)) {
+      const res = await fetch(`${server.url}${encodeURI(file.onlineUrl || file.url)}`);
+      expect(res.status).toBe(200);
+    }
+  });
+
+  it('refuses a course the caller does not belong to', async () => {
+    const { body } = await catalogue(312, await bearerOf(demoAccounts.teacher));
+    expect(body.status).toBe('fail');
+  });
+});
+
+describe('examine and teacher homework lists', () => {
+  it('gives the student homework in states 0 to 3 and tests in states 0 to 2', async () => {
+    const { body } = await getJson<
+      { examineType: number; status: number; startTime: string; stopTime: string }[]
+    >('/api/apicoursehomework/getexaminelist?userId=1001&courseId=201', await bearerOf(demoAccounts.student));
+    const states = (type: number) =>
+      [...new Set(body.result.filter((row) => row.examineType === type).map((row) => row.status))].sort();
+    expect(states(1)).toEqual([0, 1, 2, 3]);
+    expect(states(2)).toEqual([0, 1, 2]);
+    expect(body.result.some((row) => row.examineType === 2 && !row.startTime && !row.stopTime)).toBe(true);
+  });
+
+  it.each([
+    ['the lower-case course key', '?userId=1002&courseid=201', 'success'],
+    ['the camel-case key this endpoint does not read', '?userId=1002&courseId=201', 'fail'],
+  ])('reads the teacher list with %s', async (_name, query, status) => {
+    const { body } = await getJson<{ state: number }[]>(
+      `/api/apicoursehomework/getteacherhomeworklist${query}`,
+      await bearerOf(demoAccounts.teacher),
+    );
+    expect(body.status).toBe(status);
+    if (status === 'success')
+      expect(new Set(body.result.map((row) => row.state))).toEqual(new Set([0, 1, 2]));
+  });
+
+  it('gives a student no teacher list', async () => {
+    const { body } = await getJson(
+      '/api/apicoursehomework/getteacherhomeworklist?userId=1001&courseid=201',
+      await bearerOf(demoAccounts.student),
+    );
+    expect(body.status).toBe('fail');
   });
 });

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
 import { demoAccounts } from '../seed/demoAccounts';
-import { startServer, type RunningServer } from '../server';
-import { anonymousToken, postJson, signIn } from '../testHelpers';
+import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-async function getJson<T>(path: string, authorization: string) {
-  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
-}
-
-async function bearerOf(account: { loginName: string; password: string }): Promise<string> {
-  const user = await signIn(server.url, account.loginName, account.password);
-  return `${user.tokenType} ${user.accessToken}`;
-}
+const server = setUpTestServer();
+const { getJson, bearerOf } = server;
 
 const unread = async (authorization: string) =>
   (await getJson<{ messageCount: number }>('/api/apiuser/GetUnreadMessageCount?userId=1001', authorization))

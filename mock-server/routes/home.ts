@@ -1,12 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { NewsRecord } from '../seed/home';
-
-const integerParam = (query: URLSearchParams, key: string): number | null => {
-  const text = query.get(key);
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-};
+import { integerParam } from '../params';
 
 const feedRow = ({ id, title, createTime, imageUrl }: NewsRecord) => ({ id, title, createTime, imageUrl });
 

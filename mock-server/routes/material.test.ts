@@ -1,10 +1,8 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
 import { demoCourseIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
 import { demoMaterialPoints } from '../seed/material';
-import { startServer, type RunningServer } from '../server';
-import { signIn } from '../testHelpers';
+import { setUpTestServer } from '../testHelpers';
 
 interface Node {
   Id: number;
@@ -20,20 +18,10 @@ interface Index {
   showIntellectQuiz: number;
 }
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = setUpTestServer();
 
-async function get<T>(path: string, account: Account) {
-  const user = await signIn(server.url, account.loginName, account.password);
-  const res = await fetch(`${server.url}${path}`, {
-    headers: { Authorization: `${user.tokenType} ${user.accessToken}` },
-  });
-  return (await res.json()) as Envelope<T>;
-}
+const get = async <T>(path: string, account: Account) =>
+  (await server.getJson<T>(path, await server.bearerOf(account))).body;
 
 type Account = { loginName: string; password: string };
 const flatten = (nodes: Node[]): Node[] => nodes.flatMap((node) => [node, ...flatten(node.Children)]);

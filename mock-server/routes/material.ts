@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
 import type { MaterialPoint } from '../seed/material';
+import { integerParam } from '../params';
 
 /** A knowledge-tree node as the client reads it; the capitalised keys are the server's own. */
 interface KnowledgeTreeNode {
@@ -12,12 +13,6 @@ interface KnowledgeTreeNode {
   HasContent: number;
   Children: KnowledgeTreeNode[];
 }
-
-const integerParam = (query: URLSearchParams, key: string): number | null => {
-  const text = query.get(key);
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-};
 
 const toNode = (point: MaterialPoint): KnowledgeTreeNode => ({
   Id: point.id,

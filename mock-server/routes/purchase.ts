@@ -3,12 +3,7 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
 import { introCover } from '../seed/purchase';
-
-const integerParam = (query: URLSearchParams, key: string): number | null => {
-  const text = query.get(key);
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-};
+import { integerParam } from '../params';
 
 /** Bought: a paid order for the platform course, or a membership that says so. */
 function hasBought(state: ServerState, userId: number, platformCourseId: number): boolean {

@@ -2,12 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
 import type { HandIn, ReviewHomework } from '../seed/review';
-
-const integerParam = (query: URLSearchParams, key: string): number | null => {
-  const text = query.get(key);
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-};
+import { integerParam } from '../params';
 
 // Only the homework's own teacher sees or reviews its hand-ins.
 const homeworkOf = (

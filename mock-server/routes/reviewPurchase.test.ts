@@ -1,25 +1,12 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
 import { demoAccounts } from '../seed/demoAccounts';
-import { startServer, type RunningServer } from '../server';
-import { anonymousToken, postJson, signIn } from '../testHelpers';
+import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = setUpTestServer();
+const { bearerOf } = server;
 
-async function getJson<T>(path: string, authorization: string): Promise<Envelope<T>> {
-  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
-  return (await res.json()) as Envelope<T>;
-}
-
-async function bearerOf(account: { loginName: string; password: string }): Promise<string> {
-  const user = await signIn(server.url, account.loginName, account.password);
-  return `${user.tokenType} ${user.accessToken}`;
-}
+const getJson = async <T>(path: string, authorization: string) =>
+  (await server.getJson<T>(path, authorization)).body;
 
 const remarkPath = '/api/apicoursehomework/teacherhomeworksubmissionremark';
 

@@ -3,6 +3,7 @@ import type { RequestContext, Router } from '../router';
 import type { SeedContributor, ServerState } from '../state';
 import { demoCourseIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
+import { integerParam } from '../params';
 
 /** A class of a course with its teacher and students. */
 export interface TeachingClass {
@@ -180,11 +181,6 @@ export const scoresSeed: SeedContributor = {
   },
 };
 
-const intParam = (query: URLSearchParams, key: string): number | null => {
-  const text = query.get(key);
-  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
-};
-
 const bodyOf = (ctx: RequestContext): Record<string, unknown> =>
   ctx.body !== null && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
 
@@ -217,9 +213,9 @@ function groupView(state: ServerState, group: StudentGroupRecord) {
 
 /** Newest first, a page after `scoreId` when `isLatest` is 0. */
 function page(rows: ClassroomScore[], query: URLSearchParams) {
-  const cursor = intParam(query, 'scoreId') ?? 0;
-  const latest = intParam(query, 'isLatest') === 1;
-  const size = Math.min(Math.max(intParam(query, 'limitSize') ?? 20, 1), 100);
+  const cursor = integerParam(query, 'scoreId') ?? 0;
+  const latest = integerParam(query, 'isLatest') === 1;
+  const size = Math.min(Math.max(integerParam(query, 'limitSize') ?? 20, 1), 100);
   const ordered = [...rows].sort((a, b) => b.scoreId - a.scoreId);
   const after = latest || cursor === 0 ? ordered : ordered.filter((row) => row.scoreId < cursor);
   return after
@@ -238,7 +234,7 @@ const scoreText = (value: unknown): string =>
 
 export function register(router: Router): void {
   router.get('/api/apicoursegroup/getstudentcoursegroup', 'user', ({ state, userId, query }) => {
-    const courseId = intParam(query, 'courseId');
+    const courseId = integerParam(query, 'courseId');
     const group = state.studentGroups.find((item) => {
       const cls = state.teachingClasses.find((c) => c.id === item.classId);
       return cls?.courseId === courseId && item.memberIds.includes(userId);
@@ -247,7 +243,7 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursegroup/getteachercourseclass', 'user', ({ state, userId, query }) => {
-    const courseId = intParam(query, 'courseId');
+    const courseId = integerParam(query, 'courseId');
     return {
       body: ok(
         state.teachingClasses
@@ -258,7 +254,7 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursegroup/getteachercoursegroup', 'user', ({ state, userId, query }) => {
-    const courseId = intParam(query, 'courseId');
+    const courseId = integerParam(query, 'courseId');
     const classText = query.get('classId') ?? '';
     const classIds = state.teachingClasses
       .filter((item) => item.courseId === courseId && item.teacherId === userId)
@@ -274,7 +270,7 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursescore/teachergetstudentlist', 'user', ({ state, userId, query }) => {
-    const cls = teacherClass(state, userId, intParam(query, 'classId'));
+    const cls = teacherClass(state, userId, integerParam(query, 'classId'));
     if (!cls) return { body: ok([]) };
     return {
       body: ok(
@@ -299,7 +295,7 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursescore/teachergetgrouplist', 'user', ({ state, userId, query }) => {
-    const cls = teacherClass(state, userId, intParam(query, 'classId'));
+    const cls = teacherClass(state, userId, integerParam(query, 'classId'));
     if (!cls) return { body: ok([]) };
     return {
       body: ok(
@@ -320,8 +316,8 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursescore/getstudentcoursescore', 'user', ({ state, userId, query }) => {
-    const studentId = intParam(query, 'studentId');
-    const courseId = intParam(query, 'courseId');
+    const studentId = integerParam(query, 'studentId');
+    const courseId = integerParam(query, 'courseId');
     // A student reads only their own scores; a teacher those of the course's students.
     if (studentId !== userId && !teachesCourse(state, userId, courseId)) return { body: fail('没有权限') };
     const rows = state.classroomScores.filter(
@@ -331,9 +327,9 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursescore/teachergetgroupcoursescore', 'user', ({ state, userId, query }) => {
-    const courseId = intParam(query, 'courseId');
+    const courseId = integerParam(query, 'courseId');
     if (!teachesCourse(state, userId, courseId)) return { body: fail('没有权限') };
-    const groupId = intParam(query, 'groupId');
+    const groupId = integerParam(query, 'groupId');
     const rows = state.classroomScores.filter((row) => row.groupId === groupId && row.courseId === courseId);
     return { body: ok(page(rows, query)) };
   });

@@ -23,10 +23,11 @@ const toError = (reason: unknown): Error => (reason instanceof Error ? reason : 
  */
 export const PdfView: PdfViewComponent = ({
   source,
-  page,
+  process,
   turnKey,
   onLoadComplete,
   onPageChanged,
+  onFinish,
   onPageSingleTap,
   onError,
   style,
@@ -47,6 +48,7 @@ export const PdfView: PdfViewComponent = ({
     if (pageNumber === reportedPage.current) return;
     reportedPage.current = pageNumber;
     onPageChanged?.(pageNumber, numberOfPages);
+    if (pageNumber === numberOfPages) onFinish?.(pageNumber);
   });
 
   useEffect(() => {
@@ -97,10 +99,10 @@ export const PdfView: PdfViewComponent = ({
   // A new request turns the view; the page shown is reported at once, not after the scroll settles.
   useLayoutEffect(() => {
     if (!pdf) return;
-    heldPage.current = clampPage(page, pdf.numberOfPages);
+    heldPage.current = clampPage(process, pdf.numberOfPages);
     holdPage();
     shown(heldPage.current, pdf.numberOfPages);
-  }, [pdf, page, turnKey]);
+  }, [pdf, process, turnKey]);
 
   // A new size (the window turned) keeps the same page in view.
   useLayoutEffect(() => {

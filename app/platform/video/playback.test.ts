@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { clockText, startPosition } from './playback';
+
+describe('startPosition', () => {
+  it.each([
+    ['never played', 0, 12, 0],
+    ['stopped half way', 5, 12, 5],
+    ['stopped near the end: from the start', 11.5, 12, 0],
+    ['a position past the end: from the start', 42, 12, 0],
+    ['length unknown: trusted', 42, Number.NaN, 42],
+    ['no position', undefined, 12, 0],
+  ] as const)('%s', (_case, latest, duration, expected) => {
+    expect(startPosition(latest, duration)).toBe(expected);
+  });
+});
+
+describe('clockText', () => {
+  it.each([
+    [0, '00:00'],
+    [61.9, '01:01'],
+    [3600 + 125, '1:02:05'],
+    [Number.NaN, '00:00'],
+  ])('%s s reads %s', (seconds, expected) => {
+    expect(clockText(seconds)).toBe(expected);
+  });
+});

@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoAccounts } from '../mock-server/seed/demoAccounts';
+import { courseFilePath, demoCourseIds, demoFileIds } from '../mock-server/seed/courses';
+import {
+  control,
+  openRoute,
+  requestBodies,
+  requests,
+  screenshot,
+  signIn,
+  useAppSession,
+  waitFor,
+} from './harness';
+
+const RECORD_PATH = '/api/apicourseknowledgepoint/playerrecordtime';
+const SAVED_PAGE_PATH = '/api/apicourseknowledgepoint/getprocess';
+
+/** Seeded documents of 高等数学 as its catalogue lists them. */
+const documents = {
+  /** Four pages; the student stopped on page 2. */
+  continuity: {
+    id: demoFileIds.continuitySlides,
+    name: '函数的连续性.pdf',
+    chapterId: 20101,
+    pointId: 201012,
+  },
+  /** Five pages, never opened. */
+  derivatives: {
+    id: demoFileIds.derivativesSlides,
+    name: '导数的概念.pdf',
+    chapterId: 20102,
+    pointId: 201021,
+  },
+};
+
+/** The route parameters the catalogue hands over for a document (its row says page 1). */
+function paramsOf(document: (typeof documents)[keyof typeof documents]) {
+  return {
+    courseId: demoCourseIds.calculus,
+    universityId: 2,
+    userType: 1,
+    courseFiles: {
+      id: document.id,
+      courseId: demoCourseIds.calculus,
+      name: document.name,
+      fileType: 1,
+      onlineUrl: courseFilePath(document.id, document.name),
+      url: '',
+      process: 1,
+      maxProcess: 0,
+      isReadOver: 0,
+      isFinish: 0,
+      knowledgePointId: document.pointId,
+      chapterId: document.chapterId,
+    },
+  };
+}
+
+const records = (): Promise<Record<string, unknown>[]> => requestBodies(RECORD_PATH);
+
+/** The bars come and go with taps; the counter is read with them shown. */
+async function showBars(page: Page): Promise<void> {
+  if (await page.getByTestId('pdf-counter').isVisible()) return;
+  await page.getByTestId('pdf-view').click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('pdf-counter').waitFor();
+}
+
+async function counter(page: Page): Promise<string> {
+  await showBars(page);
+  return page.getByTestId('pdf-counter').innerText();
+}
+
+const drawnPage = (page: Page, pageNumber: number) =>
+  page.locator(`[data-testid="pdf-page-${pageNumber}"][data-drawn="true"]`);
+
+/** Swipes to the page; returns once the view has settled on it. */
+async function turnTo(page: Page, pageNumber: number): Promise<void> {
+  const view = page.getByTestId('pdf-view');
+  await view.evaluate((element, target) => {
+    element.scrollTo({ top: (target - 1) * element.clientHeight });
+  }, pageNumber);
+  await page.waitForFunction(
+    ([element, target]) => {
+      const scroller = element as HTMLElement;
+      return Math.abs(scroller.scrollTop - (target - 1) * scroller.clientHeight) < 1;
+    },
+    [await view.elementHandle(), pageNumber] as const,
+  );
+  await drawnPage(page, pageNumber).waitFor();
+  // The view reports a page once the scrolling has stayed still a moment.
+  await page.waitForTimeout(400);
+}
+
+async function openCatalogueFile(page: Page, fileId: number): Promise<void> {
+  await page.getByTestId(`course-file-${fileId}`).click();
+  await page.getByTestId('pdf-screen').waitFor();
+}
+
+describe('PDF reader', () => {
+  const app = useAppSession();
+
+  it('opens a catalogue document at the saved page, records turned pages within one period and reopens where the reader left', async () => {
+    const { page } = app;
+    const { continuity } = documents;
+    await signIn(page, demoAccounts.student);
+    await page.getByText('课程', { exact: true }).first().click();
+    await page.getByTestId(`course-row-${demoCourseIds.calculus}`).click();
+    await page.getByText(continuity.name, { exact: true }).waitFor();
+    await openCatalogueFile(page, continuity.id);
+
+    // The server remembers page 2.
+    await drawnPage(page, 2).waitFor();
+    expect(await counter(page)).toBe('2/4');
+    await expect(page.getByText(continuity.name).last().isVisible()).resolves.toBe(true);
+    const saved = await requests(SAVED_PAGE_PATH);
+    expect(saved.map((request) => request.query)).toEqual([
+      `userId=${demoAccounts.student.userId}&courseId=${demoCourseIds.calculus}&fileId=${continuity.id}`,
+    ]);
+    await screenshot(page, 'pdf-saved-page');
+
+    await turnTo(page, 3);
+    await turnTo(page, 4);
+    const turnedAt = Date.now();
+    // Reading on hides the bars.
+    await page.getByTestId('pdf-counter').waitFor({ state: 'hidden' });
+    // The last page counts as read to the end.
+    const record = await waitFor(async () => (await records()).find((body) => body.process === 4), 10500);
+    expect(Date.now() - turnedAt).toBeLessThan(10500);
+    expect(Object.keys(record)).toEqual(['userId', 'fileId', 'knowledgePointId', 'process', 'isFinish']);
+    expect(record).toEqual({
+      userId: demoAccounts.student.userId,
+      fileId: continuity.id,
+      knowledgePointId: continuity.pointId,
+      process: 4,
+      isFinish: 1,
+    });
+    expect(await counter(page)).toBe('4/4');
+    await screenshot(page, 'pdf-last-page');
+
+    // The page reached just before leaving reaches the server on the way out, not 10 s later.
+    await turnTo(page, 3);
+    await showBars(page);
+    await page.getByTestId('pdf-back').click();
+    await page.getByTestId('pdf-screen').waitFor({ state: 'detached' });
+    await waitFor(async () => (await records()).find((body) => body.process === 3), 2000);
+
+    await openCatalogueFile(page, continuity.id);
+    await drawnPage(page, 3).waitFor();
+    expect(await counter(page)).toBe('3/4');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('turns with the slider and leaves full screen with the back button', async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'PDF', paramsOf(documents.derivatives));
+    await drawnPage(page, 1).waitFor();
+    expect(await counter(page)).toBe('1/5');
+
+    const slider = await page.getByTestId('pdf-slider').boundingBox();
+    if (!slider) throw new Error('no slider');
+    // The far right end of the track is the last page.
+    await page.mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
+    await drawnPage(page, 5).waitFor();
+    // Arriving at the page asked for keeps the bars up.
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('pdf-counter').innerText()).toBe('5/5');
+    await waitFor(
+      async () => (await records()).find((body) => body.process === 5 && body.isFinish === 1),
+      10500,
+    );
+
+    await showBars(page);
+    await page.getByTestId('pdf-fullscreen').click();
+    const consumed = await page.evaluate(() => window.__keltoStandIns?.backHandler?.press());
+    expect(consumed).toBe(true);
+    // Outside full screen the press is left to the navigator.
+    expect(await page.evaluate(() => window.__keltoStandIns?.backHandler?.press())).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('sends no record while the comments are open and the first one a period after they close', async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'PDF', paramsOf(documents.derivatives));
+    await drawnPage(page, 1).waitFor();
+    await page.getByTestId('pdf-comments').click();
+    await page.getByTestId('course-doc-relevance').waitFor();
+    await page.waitForTimeout(11000);
+    expect(await records()).toEqual([]);
+
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('course-doc-relevance').waitFor({ state: 'detached' });
+    const closedAt = Date.now();
+    await page.waitForTimeout(8500);
+    expect(await records()).toEqual([]);
+    const [record] = await waitFor(async () => {
+      const sent = await records();
+      return sent.length > 0 ? sent : undefined;
+    }, 4000);
+    expect(Date.now() - closedAt).toBeGreaterThan(9000);
+    expect(record).toMatchObject({ fileId: documents.derivatives.id, process: 1, isFinish: 0 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('stays usable when the document does not load', async () => {
+    const { page } = app;
+    const params = paramsOf(documents.continuity);
+    // Script paths are matched as requested, that is encoded.
+    await control('script', {
+      path: encodeURI(params.courseFiles.onlineUrl),
+      replies: [{ status: 404, body: {} }],
+    });
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'PDF', params);
+
+    // No page count and no timer: the bars stay, the counter shows the saved page over 0.
+    await page.getByText('2/0').waitFor();
+    await page.waitForTimeout(5500);
+    await expect(page.getByTestId('pdf-counter').innerText()).resolves.toBe('2/0');
+    await screenshot(page, 'pdf-load-failed');
+    await page.getByTestId('pdf-back').click();
+    await page.getByTestId('pdf-screen').waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('sends a refused record again at the next tick without bothering the reader', async () => {
+    const { page } = app;
+    await control('script', {
+      path: RECORD_PATH,
+      replies: [{ body: { status: 'fail', message: '记录失败', result: null } }],
+    });
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'PDF', paramsOf(documents.continuity));
+    await drawnPage(page, 2).waitFor();
+
+    const sent = await waitFor(async () => {
+      const all = await records();
+      return all.length >= 2 ? all : undefined;
+    }, 22000);
+    expect(sent.map((body) => body.process)).toEqual([2, 2]);
+    // Nothing is shown for the refusal; the reader still turns and counts.
+    await expect(page.getByText('记录失败').count()).resolves.toBe(0);
+    await turnTo(page, 3);
+    expect(await counter(page)).toBe('3/4');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
