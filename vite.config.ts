@@ -45,7 +45,7 @@ export default defineConfig({
     global: 'globalThis',
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: extensions },
+    rolldownOptions: { resolve: { extensions } },
   },
   server: { proxy: { '/api': backend, '/files': backend, '/__control': backend } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
