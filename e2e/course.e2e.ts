@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { backendUrl, control, requests, screenshot, signIn, useAppSession } from './harness';
+import { backendUrl, control, openRoute, requests, screenshot, signIn, useAppSession } from './harness';
 
 const { student, teacher } = demoAccounts;
 const COURSE_LIST = '/api/apicourse/getcourselist';
@@ -109,6 +109,18 @@ describe('course tab and course screen', () => {
     await detail.getByTestId('course-detail-menu').click();
     for (const item of ['课程信息', '查看分组', '课堂评分'])
       await detail.getByText(item, { exact: true }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the catalogue as a screen of its own, with its title and a way back', async () => {
+    const { page } = app;
+    await signIn(page, student);
+    await openRoute(page, 'CourseStudy', { courseId: 311, userType: 1 });
+    await page.getByText('课程学习', { exact: true }).waitFor();
+    await page.getByText('Python简介.pdf', { exact: true }).waitFor();
+    await screenshot(page, 'course-study-route');
+    await page.getByTestId('back-button').last().click();
+    await page.getByText('课程学习', { exact: true }).waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
+import type React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { fetchGET } from '../services/HttpService';
 import type { ChapterRecord, CourseFileEntry } from './CourseStudy';
-import { CourseStudy } from './CourseStudy';
+import { CourseStudy, CourseStudyScreen } from './CourseStudy';
+import { stackScreens } from '../shell/routes';
 import { fakeHostNavigation, renderWithUser } from './coursePageTestKit';
 
 vi.mock('../services/HttpService', async (importOriginal) => ({
@@ -118,5 +120,33 @@ describe('CourseStudy', () => {
     fireEvent.click(screen.getByText('刷新试试吧'));
     expect(await screen.findByText('数据暂时是空的呢')).toBeTruthy();
     expect(screen.queryByText('阅读教材')).toBeNull();
+  });
+
+  it('is also a route of its own, titled "课程学习" with a back arrow, taking the course from its route', async () => {
+    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
+    expect(stackScreens.CourseStudy?.component).toBe(CourseStudyScreen);
+    expect(stackScreens.CourseStudy?.options?.title).toBe('课程学习');
+    const host = fakeHostNavigation(allRoutes);
+    const setOptions = vi.fn();
+    const goBack = vi.fn();
+    const navigation = Object.assign(host.navigation, { setOptions, goBack });
+    renderWithUser(
+      <CourseStudyScreen
+        {...({
+          navigation,
+          route: { key: 'CourseStudy', name: 'CourseStudy', params: { courseId: 102, userType: 2 } },
+        } as unknown as React.ComponentProps<typeof CourseStudyScreen>)}
+      />,
+    );
+
+    await screen.findByText('第一章 绪论');
+    expect(fetchGETMock).toHaveBeenCalledWith(
+      '/api/apicourseknowledgepoint/getknowledgepoints',
+      '?userId=1001&courseId=102',
+    );
+    const { headerLeft } = setOptions.mock.calls[0][0] as { headerLeft: () => React.ReactElement };
+    renderWithUser(headerLeft());
+    fireEvent.click(screen.getByTestId('back-button'));
+    expect(goBack).toHaveBeenCalled();
   });
 });

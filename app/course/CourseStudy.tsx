@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiPaths } from '../services/ApiPaths';
@@ -8,6 +8,7 @@ import { buildQuery, fetchGET } from '../services/HttpService';
 import { settleLoad } from '../services/settleLoad';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackParamList } from '../shell/navigationTypes';
+import { BackButton } from '../widgets/BackButton';
 import { ExpandableList, type GroupHeaderInfo, type GroupRowInfo } from '../widgets/ExpandableList';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { SeparatorLine } from '../widgets/Separators';
@@ -156,6 +157,9 @@ export function CourseStudyScreen({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'CourseStudy'>): React.JSX.Element {
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => <BackButton navigation={navigation} /> });
+  }, [navigation]);
   return (
     <CourseStudy navigation={navigation} courseId={route.params.courseId} userType={route.params.userType} />
   );

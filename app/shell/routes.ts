@@ -13,6 +13,7 @@ import { TeacherHomeworkDetail } from '../course/TeacherHomeworkDetail';
 import { KnowledgePoint } from '../course/KnowledgePoint';
 import { LookTeachingMaterial } from '../course/LookTeachingMaterial';
 import { CourseDetail } from '../course/CourseDetail';
+import { CourseStudyScreen } from '../course/CourseStudy';
 import { StudentGrade } from '../course/StudentGrade';
 import { StudentGroup } from '../course/StudentGroup';
 import { TeacherLookGroup } from '../course/TeacherLookGroup';
@@ -52,6 +53,7 @@ export const stackScreens: Partial<Record<Exclude<RootRouteName, 'MainTab'>, Rou
   LookTeachingMaterial: { component: LookTeachingMaterial, options: { headerShown: false } },
   KnowledgePoint: { component: KnowledgePoint, options: { headerShown: false } },
   CourseDetail: { component: CourseDetail, options: { headerShown: false } },
+  CourseStudy: { component: CourseStudyScreen, options: { title: '课程学习', headerTintColor: 'black' } },
   StudentGroup: { component: StudentGroup },
   TeacherLookGroup: { component: TeacherLookGroup },
   StudentGrade: { component: StudentGrade },

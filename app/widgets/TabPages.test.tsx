@@ -37,6 +37,15 @@ describe('TabPages', () => {
     expect((screen.getByTestId('field-a') as HTMLInputElement).value).toBe('还没发出的评论');
   });
 
+  it('reports only a change of page', () => {
+    const onTabPress = vi.fn();
+    render(<TabPages tabs={tabs} index={1} onTabPress={onTabPress} renderPage={() => null} />);
+    fireEvent.click(screen.getByRole('tab', { name: '笔记' }));
+    expect(onTabPress).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: '评论' }));
+    expect(onTabPress).toHaveBeenCalledWith(0);
+  });
+
   it('builds every page at once when asked', () => {
     const built = new Set<string>();
     render(<Host buildAll onBuild={(key) => built.add(key)} />);

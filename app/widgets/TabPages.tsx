@@ -12,6 +12,7 @@ export interface TabPagesProps {
   tabs: readonly TabPage[];
   /** The page shown; the owner changes it from `onTabPress`. */
   index: number;
+  /** A tap on another tab than the one shown; a tap on the shown tab changes nothing. */
   onTabPress: (index: number) => void;
   renderPage: (tab: TabPage, index: number) => React.ReactNode;
   /** Applied after the tab bar's own style. */
@@ -59,7 +60,9 @@ export function TabPages({
               aria-selected={selected}
               activeOpacity={1}
               style={styles.tab}
-              onPress={() => onTabPress(position)}
+              onPress={() => {
+                if (!selected) onTabPress(position);
+              }}
             >
               <Text
                 style={[
