@@ -36,7 +36,8 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
       if (choice === undefined) return;
       const item = changeClassNameToId(classesRef.current, choice);
       if (!item) return;
-      setChosen({ id: item.id, name: item.name });
+      // The wheel's text, so a class that shares its name is told apart above the rows too.
+      setChosen({ id: item.id, name: choice });
       setReloadKey((key) => key + 1);
     });
   }, []);

@@ -127,7 +127,7 @@ function TeacherScoreScreen({ navigation, route, store }: Props): React.JSX.Elem
         </>
       )}
       <View style={styles.row}>
-        <Text style={scoreStyles.text14}>分数: </Text>
+        <Text style={scoreStyles.text14}>{'分数:  '}</Text>
         <View style={styles.box}>
           <SingleTextInput
             testID="score-input"
@@ -145,7 +145,7 @@ function TeacherScoreScreen({ navigation, route, store }: Props): React.JSX.Elem
         </View>
       </View>
       <View style={styles.row}>
-        <Text style={scoreStyles.text14}>说明: </Text>
+        <Text style={scoreStyles.text14}>{'说明:  '}</Text>
         <View style={styles.box}>
           <SingleTextInput
             testID="remark-input"
@@ -163,7 +163,7 @@ function TeacherScoreScreen({ navigation, route, store }: Props): React.JSX.Elem
         </View>
       </View>
       <View style={styles.row}>
-        <Text style={scoreStyles.text14}>日期: </Text>
+        <Text style={scoreStyles.text14}>{'日期:  '}</Text>
         <View style={styles.box}>
           <DatePickerField
             date={form.recordTime}

@@ -5,6 +5,7 @@ import type React from 'react';
 import { fetchGET, fetchPOST } from '../services/HttpService';
 import { RootStore } from '../services/stores';
 import { ScoreList } from './ScoreList';
+import { TeacherLookScore } from './TeacherLookScore';
 import { TeacherScore } from './TeacherScore';
 import { useScorePages } from './useScorePages';
 
@@ -13,6 +14,23 @@ vi.mock('../services/HttpService', async (importOriginal) => ({
   fetchGET: vi.fn(),
   fetchPOST: vi.fn(),
 }));
+// A sheet whose options are plain buttons: a tap confirms that option.
+vi.mock('../widgets/PickerWidget', async () => {
+  const { forwardRef, useImperativeHandle, useState } = await import('react');
+  type Callback = (choice: string | undefined) => void;
+  return {
+    PickerWidget: forwardRef(function FakePicker({ options }: { options: readonly string[] }, ref) {
+      const [callback, setCallback] = useState<Callback | null>(null);
+      useImperativeHandle(ref, () => ({
+        show: (_parent: unknown, next: Callback) => setCallback(() => next),
+      }));
+      if (!callback) return null;
+      return options.map((text) => (
+        <button key={text} data-testid={`pick-${text}`} onClick={() => (setCallback(null), callback(text))} />
+      ));
+    }),
+  };
+});
 const getMock = vi.mocked(fetchGET);
 const postMock = vi.mocked(fetchPOST);
 const success = (result: unknown) => ({ status: 'success', message: '', result });
@@ -77,6 +95,29 @@ describe('TeacherScore', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['a student', newScore, ['姓名： 林晓雨', '学号： 2023010101']],
+    [
+      'a group',
+      {
+        ...newScore,
+        isPersonal: false,
+        data: {
+          id: 501,
+          name: '星火小组',
+          leaderName: '林晓雨',
+          members: ['林晓雨', '陈子航'],
+          scoreTimes: 0,
+        },
+      },
+      ['姓名： 星火小组', '组长:  林晓雨', '组员:  林晓雨,陈子航'],
+    ],
+  ])('labels the form for %s', (_who, params, lines) => {
+    open(params);
+    const exact = { normalizer: (text: string) => text };
+    for (const text of [...lines, '分数:  ', '说明:  ', '日期:  ']) screen.getByText(text, exact);
   });
 
   it('keeps the form after a refused save and lets it be sent again', async () => {
@@ -163,5 +204,32 @@ describe('ScoreList', () => {
       '/api/apicoursescore/teachergetstudentlist',
       '?userId=1002&classId=13',
     );
+  });
+});
+
+describe('TeacherLookScore', () => {
+  it('shows the picked class, by its wheel text, above the rows when two classes share a name', async () => {
+    const classes = [
+      { id: 11, name: '软件工程2301班' },
+      { id: 13, name: '软件工程2302班' },
+      { id: 14, name: '软件工程2301班' },
+    ];
+    getMock.mockImplementation(async (path: string, query?: string) => {
+      if (path === '/api/apicoursegroup/getteachercourseclass') return success(classes);
+      const classId = Number(/classId=(\d+)/.exec(query ?? '')?.[1]);
+      const row = { studentId: classId, studentName: `学生${classId}`, studentNo: '01', scoreTimes: 0 };
+      return success(path.endsWith('teachergetstudentlist') ? [row] : []);
+    });
+    const navigation = fakeNavigation();
+    const route = { key: 'k', name: 'TeacherLookScore', params: { courseId: 201 } };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const props = { navigation, route } as any;
+    renderScreen(<TeacherLookScore {...props} />);
+    await screen.findByText('学生11(01)');
+    const header = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => React.ReactElement };
+    act(() => (header.headerRight().props as { onPress: () => void }).onPress());
+    fireEvent.click(screen.getByTestId('pick-软件工程2301班（2）'));
+    await screen.findByText('学生14(01)');
+    expect(screen.getByText('软件工程2301班（2）')).toBeTruthy();
   });
 });

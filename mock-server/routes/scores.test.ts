@@ -30,6 +30,14 @@ describe('classroom scores', () => {
     expect(reply.status).toBe('fail');
   });
 
+  it.each(['courseId', 'courseid'])('lists the teacher’s classes of a course asked with %s', async (key) => {
+    const reply = await getJson<{ id: number }[]>(
+      `/api/apicoursegroup/getteachercourseclass?userId=1002&${key}=201`,
+      await bearerOf(demoAccounts.teacher),
+    );
+    expect(reply.result.map((row) => row.id)).toEqual([11, 13, 14]);
+  });
+
   it('lets only the class’s teacher score, change and delete', async () => {
     const teacher = await bearerOf(demoAccounts.teacher);
     const student = await bearerOf(demoAccounts.student);

@@ -243,7 +243,8 @@ export function register(router: Router): void {
   });
 
   router.get('/api/apicoursegroup/getteachercourseclass', 'user', ({ state, userId, query }) => {
-    const courseId = integerParam(query, 'courseId');
+    // The study-report list asks with the key in lower case.
+    const courseId = integerParam(query, 'courseId') ?? integerParam(query, 'courseid');
     return {
       body: ok(
         state.teachingClasses
