@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import { demoCoursewareFileIds } from '../mock-server/seed/courseware';
 import { demoHomeworkIds } from '../mock-server/seed/courses';
+import { extraHomeworkIds } from '../mock-server/seed/homework';
 import { type AppSession, control, openRoute, requests, screenshot, signIn, useAppSession } from './harness';
 
 const SUBMIT_PATH = '/api/apicoursehomework/studenthomeworksubmission';
@@ -163,6 +164,23 @@ describe('courseware downloads and homework', () => {
     await page.getByTestId('submit-button').click();
     await toast(page, '提交成功').waitFor();
     await page.getByText('修改作业', { exact: true }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the score and remark of a scored homework that may be done again after the deadline', async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'ExamineWork', { id: extraHomeworkIds.redoAfterDeadline });
+    const redo = page.getByText('重新作业', { exact: true });
+    await redo.scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('homework-score').textContent()).toBe('55');
+    await page.getByText('请重做第2题。', { exact: true }).waitFor();
+    // The labels keep their eight spaces.
+    expect(await page.getByText(/^得\s+分$/).textContent()).toBe('得        分');
+    expect(await page.getByText(/^评\s+语$/).textContent()).toBe('评        语');
+    await screenshot(page, 'homework-detail-scored-redo');
+    await redo.click();
+    await page.getByText('提交内容', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

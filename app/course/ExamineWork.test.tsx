@@ -84,6 +84,10 @@ describe('ExamineWork', () => {
       success(homework({ status: 3, isStop: 1, score: '30', remark: '请重做' })),
     );
     await open();
+    // The labels keep their eight spaces, as the four-character labels above them.
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText('得        分', exact)).toBeTruthy();
+    expect(screen.getByText('评        语', exact)).toBeTruthy();
     expect(screen.getByTestId('homework-score').textContent).toBe('30');
     expect(screen.getByText('请重做')).toBeTruthy();
     expect(screen.getByText('重新作业')).toBeTruthy();

@@ -44,6 +44,10 @@ type Props = RootStackScreenProps<'ExamineWork'> & StoreProps;
 
 const Line = (): React.JSX.Element => <View style={styles.line} />;
 
+// Eight spaces between the characters line the labels up with the four-character ones.
+const scoreLabel = '得        分';
+const remarkLabel = '评        语';
+
 function ExamineWorkScreen({ navigation, route, store }: Props): React.JSX.Element {
   const homeworkId = route.params.id;
   const userId = store.stateStore.userID;
@@ -171,14 +175,14 @@ function Detail({ data, navigation, onDownloadResult }: DetailProps): React.JSX.
       {scored ? (
         <View>
           <View style={styles.infoRow}>
-            <Text style={styles.title}>得 分</Text>
+            <Text style={styles.title}>{scoreLabel}</Text>
             <Text testID="homework-score" style={[styles.text, styles.infoValue, styles.score]}>
               {String(data.score ?? '')}
             </Text>
           </View>
           <Line />
           <View style={styles.infoRow}>
-            <Text style={styles.title}>评 语</Text>
+            <Text style={styles.title}>{remarkLabel}</Text>
             <Text style={[styles.text, styles.infoValue]}>{data.remark ?? ''}</Text>
           </View>
         </View>
