@@ -288,6 +288,15 @@ describe('the version check', () => {
       expect(alertMock.mock.calls).toEqual(alert ? [[version]] : []);
     },
   );
+
+  it.each([{ result: null }, { result: '2.4.0' }, { result: ['2.4.0'] }])(
+    'keeps the record when the reply holds $result',
+    async ({ result }) => {
+      const world = await openWith({}, { results: { '/api/ApiSoftwareUpdate/GetSoftwareUpdate': result } });
+      expect(world.stateStore.updateObject).toEqual({});
+      expect(alertMock).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('opened push notifications', () => {

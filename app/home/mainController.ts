@@ -75,6 +75,9 @@ function successResult<T>(reply: GetReply<T>): { result: T } | null {
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * The data side of the home tab: the restore of the stored session, the home loads, the version check
  * and opened push notifications. The screen opens it when it is created and closes it when it goes away.
@@ -252,10 +255,11 @@ export class MainController {
           `?platform=${this.android ? 2 : 1}`,
         ),
       );
-      if (!success) return;
-      const info = success.result;
+      // A reply without a record (no version published) keeps the one the other tabs read.
+      if (!success || !isRecord(success.result)) return;
+      const info: SoftwareUpdateInfo = success.result;
       this.deps.stateStore.saveSoftwareUpdate(info);
-      if (!this.android && checkUpdateVersion(info?.version)) showUpdateAlert(info.version as string);
+      if (!this.android && checkUpdateVersion(info.version)) showUpdateAlert(info.version as string);
     } catch {
       // The stored version record stays.
     }
