@@ -83,7 +83,6 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
         return;
       }
       const page = reply.result ?? [];
-      footerState.current = page.length === 0 ? ListFooterState.NoMoreData : ListFooterState.Idle;
       let next = mode === 'refresh' ? page : [...rowsRef.current, ...page];
       // The opened comment keeps all its replies across reloads.
       const opened = next.find((row) => row.postId === openComment.current);
@@ -99,6 +98,8 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
           // the replies held so far stay
         }
       }
+      // Only now may the end of the list ask for more: earlier, the cursor would still be the old last row.
+      footerState.current = page.length === 0 ? ListFooterState.NoMoreData : ListFooterState.Idle;
       showRows(next);
       endLoad();
     },

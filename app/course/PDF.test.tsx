@@ -121,6 +121,21 @@ describe('PDF reader', () => {
     expect(screen.getByTestId('pdf-counter').textContent).toBe('3/0');
   });
 
+  it('turns to a saved page that arrives after the reader swiped on, also when it is the opening page', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchGETMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    openReader();
+    await play(() => view.onLoadComplete?.(6));
+    await play(() => view.onPageChanged?.(4, 6));
+    fireEvent.click(screen.getByTestId('pdf-view'));
+    const turnKey = view.turnKey ?? 0;
+
+    await act(async () => answer({ status: 'success', message: '', result: { process: 2 } }));
+    expect(view.process).toBe(2);
+    expect(view.turnKey).toBe(turnKey + 1);
+    expect(screen.getByTestId('pdf-counter').textContent).toBe('2/6');
+  });
+
   it('hides the bars 5000 ms after loading, when reading on and on a tap, and shows them on a tap', async () => {
     openReader();
     await advance(0);

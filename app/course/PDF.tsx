@@ -119,10 +119,9 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
       (reply) => {
         if (!open || !isApiEnvelope<SavedPage>(reply) || reply.status !== flag_success) return;
         const saved = openingPage(reply.result?.process);
-        position.current = { ...position.current, page: saved };
-        setPage(saved);
-        requestedPage.current = saved;
-        setInitPage(saved);
+        showPage(saved);
+        // Turned even when it is the page first asked for: the reader may have swiped on meanwhile.
+        requestPage(saved);
       },
       () => undefined,
     );
