@@ -39,7 +39,7 @@ function initialForm(params: ScoreEntryParams): ScoreForm {
 
 /** Gives a student or a group a classroom score, or changes one given before. */
 function TeacherScoreScreen({ navigation, route, store }: Props): React.JSX.Element {
-  const params = route.params as unknown as ScoreEntryParams;
+  const params = route.params;
   const userId = store.stateStore.userID;
   const [form, setForm] = useState<ScoreForm>(() => initialForm(params));
   const scorePicker = useRef<PickerWidgetHandle>(null);

@@ -12,6 +12,7 @@ import {
   limitSize,
   type ScoreGroupItem,
   type ScoreRecord,
+  type ScoreRecordParams,
   type ScoreStudentItem,
 } from './courseScores';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
@@ -19,12 +20,6 @@ import { HairLine, ScoreRecordRow, scoreStyles } from './scoreViews';
 import { useScorePages } from './useScorePages';
 
 type Props = RootStackScreenProps<'TeacherScoreRecord'> & StoreProps;
-
-interface ScoreRecordParams {
-  isPersonal: boolean;
-  courseId: number;
-  infoData: ScoreStudentItem | ScoreGroupItem;
-}
 
 function Header({ isPersonal, infoData }: ScoreRecordParams): React.JSX.Element {
   const lines = isPersonal
@@ -53,7 +48,7 @@ function Header({ isPersonal, infoData }: ScoreRecordParams): React.JSX.Element 
 
 /** The classroom scores one student or group received in a course, with read, change and delete. */
 function TeacherScoreRecordScreen({ navigation, route, store }: Props): React.JSX.Element {
-  const params = route.params as unknown as ScoreRecordParams;
+  const params = route.params;
   const { isPersonal, courseId, infoData } = params;
   const userId = store.stateStore.userID;
   const showSheet = useOptionSheet();

@@ -158,6 +158,12 @@ export type ScoreEntryParams =
       data: ScoreStudentItem | ScoreGroupItem;
     };
 
+export interface ScoreRecordParams {
+  isPersonal: boolean;
+  courseId: number;
+  infoData: ScoreStudentItem | ScoreGroupItem;
+}
+
 /** The path and body (keys in the server's order) of a save of the score form. */
 export function scoreSaveRequest(
   params: ScoreEntryParams,
