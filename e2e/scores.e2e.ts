@@ -24,6 +24,13 @@ describe('groups and classroom scores', () => {
     await page.getByTestId('score-input').fill('5');
     await page.getByTestId('remark-picker-button').click();
     await page.getByText('确定', { exact: true }).last().click();
+    // Another day of the month shown in the calendar sheet.
+    const today = await page.getByTestId('date-picker').innerText();
+    await page.getByTestId('date-picker').click();
+    await page.getByText('15', { exact: true }).last().click();
+    await screenshot(page, 'scores-date-picker');
+    await page.getByTestId('date-picker-confirm').click();
+    await expect.poll(() => page.getByTestId('date-picker').innerText()).toBe(`${today.slice(0, 8)}15`);
     await screenshot(page, 'scores-entry');
     await page.getByTestId('score-submit').click();
     await page.getByText('新增个人评分成功').first().waitFor();
@@ -35,6 +42,7 @@ describe('groups and classroom scores', () => {
       studentId: 1001,
       score: '5',
       remark: '考勤问题扣分',
+      recordTime: `${today.slice(0, 8)}15`,
     });
 
     await student.click();
@@ -93,7 +101,7 @@ describe('groups and classroom scores', () => {
     await page.getByTestId('back-button').first().click();
     await openRoute(page, 'StudentGrade', { courseId: calculus });
     await page.getByTestId('score-row').first().waitFor();
-    expect(await page.getByTestId('score-row').count()).toBe(20);
+    await expect.poll(() => page.getByTestId('score-row').count()).toBe(20);
     await page.getByTestId('score-row').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await expect.poll(() => page.getByTestId('score-row').count()).toBe(25);
