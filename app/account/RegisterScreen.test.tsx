@@ -1,9 +1,21 @@
 import { render, screen } from '@testing-library/react';
 import { ApiPaths } from '../services/ApiPaths';
 import { fetchGETWithoutToken, fetchPOSTWithoutToken } from '../services/HttpService';
-import { showToast } from '../widgets/Toast';
 import { RegisterScreen } from './RegisterScreen';
-import { refusal, smsToastOptions, success, tap, ticket, type, wait } from './testKit';
+import {
+  fillForm,
+  finalRequestFailures,
+  itRefusesInOrder,
+  lastToast,
+  refusal,
+  resetSmsReplies,
+  smsToastOptions,
+  tap,
+  ticket,
+  type,
+  wait,
+  type BrokenChecks,
+} from './testKit';
 
 vi.mock('../services/HttpService', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../services/HttpService')>()),
@@ -14,7 +26,6 @@ vi.mock('../widgets/Toast', () => ({ showToast: vi.fn() }));
 
 const getCode = vi.mocked(fetchGETWithoutToken);
 const post = vi.mocked(fetchPOSTWithoutToken);
-const toast = vi.mocked(showToast);
 
 const phone = '13712345678';
 const valid = { phone, code: '123456', name: '新同学', pwd: 'abc123', repeatPwd: 'abc123' };
@@ -36,29 +47,22 @@ function open() {
   return { navigation, callBack, ...view };
 }
 
-const lastToast = () => toast.mock.calls.at(-1);
-
 async function requestCode(forPhone = phone): Promise<void> {
   type('register-phone', forPhone);
   tap('register-code-button');
   await wait(0);
 }
 
-function fill(form: Form): void {
-  for (const key of Object.keys(testIDs) as (keyof Form)[]) type(testIDs[key], form[key]);
-}
+const fill = (form: Form): void => fillForm(testIDs, form);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  getCode.mockReset().mockResolvedValue(success(ticket));
-  post.mockReset().mockResolvedValue(success(null));
-  toast.mockReset();
+  resetSmsReplies();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('RegisterScreen submission', () => {
-  // Each case breaks its own check and every later one, so the toast shows the first failing check.
-  const breaks: [number, string, (form: Form) => void][] = [
+  const breaks: BrokenChecks<Form> = [
     [7, '手机号已修改，请重新获取验证码', (form) => void (form.phone = '13712345679')],
     [6, '两次输入的密码不同', (form) => void (form.repeatPwd = 'abc124')],
     [5, '请输入6-16位密码', (form) => void (form.pwd = '12345')],
@@ -68,20 +72,15 @@ describe('RegisterScreen submission', () => {
     [1, '请输入正确的手机号', (form) => void (form.phone = '12712345678')],
   ];
 
-  it.each(breaks.map(([order, message]) => [order, message]))(
-    'check %i fails first: toast %s and nothing is sent',
-    async (order, message) => {
-      open();
-      const form = { ...valid };
-      for (const [check, , breakIt] of breaks) if (check >= order) breakIt(form);
-      if (order > 2) await requestCode();
-      fill(form);
+  itRefusesInOrder(breaks, valid, {
+    open,
+    requestCode,
+    fill,
+    submit: async () => {
       tap('register-submit');
       await wait(0);
-      expect(lastToast()).toEqual([message, smsToastOptions()]);
-      expect(post).not.toHaveBeenCalled();
     },
-  );
+  });
 
   it('sends the fields with the kept ticket, then calls back with the phone and goes back 1500 ms later', async () => {
     const { navigation, callBack } = open();
@@ -120,11 +119,7 @@ describe('RegisterScreen submission', () => {
     );
   });
 
-  it.each([
-    ['a refusal', () => Promise.resolve(refusal('验证码错误')), ['验证码错误', smsToastOptions(1000)]],
-    ['a failure value', () => Promise.resolve(false as const), ['', smsToastOptions(1000)]],
-    ['no reply', () => Promise.reject(new Error('offline')), ['系统错误', smsToastOptions()]],
-  ] as const)('stays with the fields kept after %s', async (_case, reply, shown) => {
+  it.each(finalRequestFailures)('stays with the fields kept after %s', async (_case, reply, shown) => {
     const { navigation } = open();
     await requestCode();
     fill(valid);

@@ -1,15 +1,22 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiPaths } from '../services/ApiPaths';
-import { Color, flag_success, px2dp } from '../services/AppConstants';
-import { fetchPOSTWithoutToken, isApiEnvelope } from '../services/HttpService';
+import { Color, px2dp } from '../services/AppConstants';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { ThrottledButton } from '../widgets/ThrottledButton';
 import { registerFlags, registerRefusal, type RegisterForm } from './formChecks';
-import { isValidPhone } from './smsCodeCountdown';
-import { CodeButton, InputRow, SubmitButton, type FormField } from './SmsFormParts';
-import { smsRefusalToastMs, smsToast, useSmsCode } from './useSmsCode';
+import {
+  codeField,
+  confirmField,
+  passwordField,
+  phoneField,
+  SmsFields,
+  SmsFormPage,
+  SubmitButton,
+  type FormField,
+} from './SmsFormParts';
+import { smsToast, useSmsCode } from './useSmsCode';
 import { useScreenTimers } from './useScreenTimers';
 
 export interface RegisterScreenParams {
@@ -21,24 +28,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 
 // In screen order; the index is the field's `RegisterInputType`.
 const fields: readonly (FormField & { key: keyof RegisterForm })[] = [
-  {
-    key: 'phone',
-    placeholder: '请输入手机号',
-    keyboardType: 'numeric',
-    maxLength: 11,
-    secure: false,
-    icon: 'phone',
-    testID: 'register-phone',
-  },
-  {
-    key: 'code',
-    placeholder: '请输入验证码',
-    keyboardType: 'numeric',
-    maxLength: 6,
-    secure: false,
-    icon: 'code',
-    testID: 'register-code',
-  },
+  { key: 'phone', ...phoneField('register-phone') },
+  { key: 'code', ...codeField('register-code') },
   {
     key: 'name',
     placeholder: '请输入姓名',
@@ -48,24 +39,8 @@ const fields: readonly (FormField & { key: keyof RegisterForm })[] = [
     icon: 'name',
     testID: 'register-name',
   },
-  {
-    key: 'pwd',
-    placeholder: '设置6至16位密码',
-    keyboardType: 'default',
-    maxLength: 16,
-    secure: true,
-    icon: 'password',
-    testID: 'register-password',
-  },
-  {
-    key: 'repeatPwd',
-    placeholder: '确认密码',
-    keyboardType: 'default',
-    maxLength: 16,
-    secure: true,
-    icon: 'confirm',
-    testID: 'register-confirm',
-  },
+  { key: 'pwd', ...passwordField('设置6至16位密码', 'register-password') },
+  { key: 'repeatPwd', ...confirmField('register-confirm') },
 ];
 
 const flagOf = {
@@ -94,14 +69,7 @@ export function RegisterScreen({ navigation, route }: Props): React.JSX.Element 
   const _inputOnChange = (key: keyof RegisterForm, text: string): void =>
     setForm((old) => ({ ...old, [key]: text }));
 
-  const _onPressGetCode = (): void => {
-    const { phone } = current.current;
-    if (!isValidPhone(phone)) {
-      smsToast('请输入正确的手机号');
-      return;
-    }
-    void sms.requestCode(phone);
-  };
+  const _onPressGetCode = (): void => sms.requestCheckedCode(current.current.phone, '请输入正确的手机号');
 
   const onCodeButton = (): void => {
     if (counting) return;
@@ -116,62 +84,24 @@ export function RegisterScreen({ navigation, route }: Props): React.JSX.Element 
       smsToast(refusal);
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await fetchPOSTWithoutToken(ApiPaths.api_register, {
-        phone: sent.phone,
-        password: sent.pwd,
-        name: sent.name,
-        code: sent.code,
-        ...sms.ticket(),
-      });
-    } catch {
-      if (timers.isOpen) smsToast('系统错误');
-      return;
-    }
-    if (!timers.isOpen) return;
-    if (isApiEnvelope(reply) && reply.status === flag_success) {
-      smsToast('注册成功');
-      timers.later(backDelayMs, () => {
-        route.params?.callBack?.(sent.phone);
-        navigation.goBack();
-      });
-    } else {
-      smsToast(isApiEnvelope(reply) ? reply.message : '', smsRefusalToastMs);
-    }
+    await sms.sendWithTicket(
+      ApiPaths.api_register,
+      { phone: sent.phone, password: sent.pwd, name: sent.name, code: sent.code },
+      {
+        successText: '注册成功',
+        onSuccess: () =>
+          timers.later(backDelayMs, () => {
+            route.params?.callBack?.(sent.phone);
+            navigation.goBack();
+          }),
+      },
+    );
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {fields.map((field) => (
-            <InputRow
-              key={field.key}
-              field={field}
-              value={form[field.key]}
-              active={flags[flagOf[field.key]]}
-              onChange={(text) => _inputOnChange(field.key, text)}
-              accessory={
-                field.key === 'code' ? (
-                  <CodeButton
-                    testID="register-code-button"
-                    title={timerTitle}
-                    enabled={!counting}
-                    background={counting ? '#fafafa' : '#f5f5f5'}
-                    onPress={onCodeButton}
-                  />
-                ) : undefined
-              }
-            />
-          ))}
-          <SubmitButton
-            testID="register-submit"
-            text="注册"
-            color={Color.primary_color}
-            onPress={() => void _onPressRegister()}
-          />
-        </ScrollView>
+    <SmsFormPage
+      paddingBottom={px2dp(200)}
+      overlay={
         <ThrottledButton
           testID="register-to-login"
           style={styles.toLogin}
@@ -179,14 +109,32 @@ export function RegisterScreen({ navigation, route }: Props): React.JSX.Element 
         >
           <Text style={styles.toLoginText}>已注册立即登录</Text>
         </ThrottledButton>
-      </View>
-    </TouchableWithoutFeedback>
+      }
+    >
+      <SmsFields
+        fields={fields}
+        form={form}
+        active={(key) => flags[flagOf[key]]}
+        onChange={_inputOnChange}
+        codeButton={{
+          testID: 'register-code-button',
+          title: timerTitle,
+          enabled: !counting,
+          background: counting ? '#fafafa' : '#f5f5f5',
+          onPress: onCodeButton,
+        }}
+      />
+      <SubmitButton
+        testID="register-submit"
+        text="注册"
+        color={Color.primary_color}
+        onPress={() => void _onPressRegister()}
+      />
+    </SmsFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingTop: px2dp(20), paddingBottom: px2dp(200) },
   toLogin: { position: 'absolute', bottom: px2dp(72), alignSelf: 'center' },
   toLoginText: { color: Color.primary_color, fontSize: 14 },
 });

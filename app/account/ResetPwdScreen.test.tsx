@@ -4,7 +4,21 @@ import { Color } from '../services/AppConstants';
 import { fetchGETWithoutToken, fetchPOSTWithoutToken, type PostReply } from '../services/HttpService';
 import { showToast } from '../widgets/Toast';
 import { ResetPwdScreen } from './ResetPwdScreen';
-import { refusal, smsToastOptions, success, tap, ticket, type, wait } from './testKit';
+import {
+  fillForm,
+  finalRequestFailures,
+  itRefusesInOrder,
+  lastToast,
+  refusal,
+  resetSmsReplies,
+  smsToastOptions,
+  success,
+  tap,
+  ticket,
+  type,
+  wait,
+  type BrokenChecks,
+} from './testKit';
 
 vi.mock('../services/HttpService', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../services/HttpService')>()),
@@ -34,7 +48,6 @@ function open() {
   return { navigation, ...render(<ResetPwdScreen {...props} />) };
 }
 
-const lastToast = () => toast.mock.calls.at(-1);
 const textColor = (testID: string) => getComputedStyle(screen.getByTestId(testID).firstElementChild!).color;
 const background = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundColor;
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
@@ -45,9 +58,7 @@ async function requestCode(forPhone = phone): Promise<void> {
   await wait(100);
 }
 
-function fill(form: Form): void {
-  for (const key of Object.keys(testIDs) as (keyof Form)[]) type(testIDs[key], form[key]);
-}
+const fill = (form: Form): void => fillForm(testIDs, form);
 
 async function confirm(): Promise<void> {
   tap('reset-submit');
@@ -56,34 +67,19 @@ async function confirm(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  getCode.mockReset().mockResolvedValue(success(ticket));
-  post.mockReset().mockResolvedValue(success(null));
-  toast.mockReset();
+  resetSmsReplies();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('ResetPwdScreen confirmation', () => {
-  // Each case breaks its own check and every later one, so the toast shows the first failing check.
-  const breaks: [number, string, (form: Form) => void][] = [
+  const breaks: BrokenChecks<Form> = [
     [4, '两次输入的密码不一致', (form) => void (form.repeatPwd = 'newpass2')],
     [3, '手机号已修改，请重新获取验证码', (form) => void (form.phone = '13800000009')],
     [2, '请先获取验证码', () => {}],
     [1, '手机号格式有误', (form) => void (form.phone = '12800000001')],
   ];
 
-  it.each(breaks.map(([order, message]) => [order, message]))(
-    'check %i fails first: toast %s and nothing is sent',
-    async (order, message) => {
-      open();
-      const form = { ...valid };
-      for (const [check, , breakIt] of breaks) if (check >= order) breakIt(form);
-      if (order > 2) await requestCode();
-      fill(form);
-      await confirm();
-      expect(lastToast()).toEqual([message, smsToastOptions()]);
-      expect(post).not.toHaveBeenCalled();
-    },
-  );
+  itRefusesInOrder(breaks, valid, { open, requestCode, fill, submit: confirm });
 
   it.each([
     ['a 3-character code', { code: '123' }],
@@ -128,23 +124,22 @@ describe('ResetPwdScreen confirmation', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a refusal', () => Promise.resolve(refusal('验证码错误')), ['验证码错误', smsToastOptions(1000)]],
-    ['a failure value', () => Promise.resolve(false as const), ['', smsToastOptions(1000)]],
-    ['no reply', () => Promise.reject(new Error('offline')), ['系统错误', smsToastOptions()]],
-  ] as const)('closes the overlay and keeps the fields after %s', async (_case, reply, shown) => {
-    const { navigation } = open();
-    await requestCode();
-    fill(valid);
-    post.mockImplementationOnce(reply);
-    await confirm();
-    await wait(0);
-    expect(lastToast()).toEqual(shown);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await wait(2000);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect((screen.getByTestId('reset-password') as HTMLInputElement).value).toBe('newpass1');
-  });
+  it.each(finalRequestFailures)(
+    'closes the overlay and keeps the fields after %s',
+    async (_case, reply, shown) => {
+      const { navigation } = open();
+      await requestCode();
+      fill(valid);
+      post.mockImplementationOnce(reply);
+      await confirm();
+      await wait(0);
+      expect(lastToast()).toEqual(shown);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await wait(2000);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect((screen.getByTestId('reset-password') as HTMLInputElement).value).toBe('newpass1');
+    },
+  );
 
   it('drops the pending steps when the screen closes', async () => {
     const { navigation, unmount } = open();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { ImageSourcePropType, KeyboardTypeOptions } from 'react-native';
 import { Color, px2dp } from '../services/AppConstants';
 import { SingleTextInput } from '../widgets/SingleTextInput';
@@ -33,6 +33,43 @@ export interface FormField {
   icon: keyof typeof rowIcons;
   testID: string;
 }
+
+/** The rows both forms share; each screen names their test ids. */
+export const phoneField = (testID: string): FormField => ({
+  placeholder: '请输入手机号',
+  keyboardType: 'numeric',
+  maxLength: 11,
+  secure: false,
+  icon: 'phone',
+  testID,
+});
+
+export const codeField = (testID: string): FormField => ({
+  placeholder: '请输入验证码',
+  keyboardType: 'numeric',
+  maxLength: 6,
+  secure: false,
+  icon: 'code',
+  testID,
+});
+
+export const passwordField = (placeholder: string, testID: string): FormField => ({
+  placeholder,
+  keyboardType: 'default',
+  maxLength: 16,
+  secure: true,
+  icon: 'password',
+  testID,
+});
+
+export const confirmField = (testID: string): FormField => ({
+  placeholder: '确认密码',
+  keyboardType: 'default',
+  maxLength: 16,
+  secure: true,
+  icon: 'confirm',
+  testID,
+});
 
 export interface InputRowProps {
   field: FormField;
@@ -129,7 +166,68 @@ export function SubmitButton({
   );
 }
 
+export interface SmsFieldsProps<K extends string> {
+  /** In screen order; the row of the key `code` carries the code button. */
+  fields: readonly (FormField & { key: K })[];
+  form: Record<K, string>;
+  active: (key: K) => boolean;
+  onChange: (key: K, text: string) => void;
+  codeButton: CodeButtonProps;
+}
+
+/** The rows of an SMS-code form. */
+export function SmsFields<K extends string>({
+  fields,
+  form,
+  active,
+  onChange,
+  codeButton,
+}: SmsFieldsProps<K>): React.JSX.Element {
+  return (
+    <>
+      {fields.map((field) => (
+        <InputRow
+          key={field.key}
+          field={field}
+          value={form[field.key]}
+          active={active(field.key)}
+          onChange={(text) => onChange(field.key, text)}
+          accessory={field.key === 'code' ? <CodeButton {...codeButton} /> : undefined}
+        />
+      ))}
+    </>
+  );
+}
+
+export interface SmsFormPageProps {
+  /** Room under the scrolled content. */
+  paddingBottom: number;
+  /** The scrolled content. */
+  children: React.ReactNode;
+  /** Drawn over the scrolled content. */
+  overlay?: React.ReactNode;
+}
+
+/** The page of an SMS-code form: a tap beside the fields puts the keyboard away. */
+export function SmsFormPage({ paddingBottom, children, overlay }: SmsFormPageProps): React.JSX.Element {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom }]}
+        >
+          {children}
+        </ScrollView>
+        {overlay}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: px2dp(20) },
   rowBlock: { paddingHorizontal: px2dp(40) },
   row: { flexDirection: 'row', alignItems: 'center', height: px2dp(100) },
   icon: { width: px2dp(40), height: px2dp(40) },

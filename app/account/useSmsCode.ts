@@ -1,9 +1,14 @@
 import { useRef, useState } from 'react';
 import type { ApiPath } from '../services/ApiPaths';
 import { flag_success } from '../services/AppConstants';
-import { buildQuery, fetchGETWithoutToken, isApiEnvelope } from '../services/HttpService';
+import {
+  buildQuery,
+  fetchGETWithoutToken,
+  fetchPOSTWithoutToken,
+  isApiEnvelope,
+} from '../services/HttpService';
 import { showToast } from '../widgets/Toast';
-import { useSmsCodeCountdown, type CountdownState } from './smsCodeCountdown';
+import { isValidPhone, useSmsCodeCountdown, type CountdownState } from './smsCodeCountdown';
 import type { ScreenTimers } from './useScreenTimers';
 
 /** Returned with an SMS code and sent back, as it came, with the screen's final request. */
@@ -30,6 +35,18 @@ export interface SmsCode {
   ticket(): SmsCodeTicket;
   /** Asks the server to send a code to an already checked phone. */
   requestCode(phone: string): Promise<void>;
+  /** Asks for a code once the phone passes the check; `invalidText` is the toast of one that fails. */
+  requestCheckedCode(phone: string, invalidText: string): void;
+  /** Sends the screen's final request with the kept ticket and toasts the outcome. */
+  sendWithTicket(path: ApiPath, body: object, outcome: SendOutcome): Promise<void>;
+}
+
+export interface SendOutcome {
+  successText: string;
+  /** After the success toast, while the screen is open. */
+  onSuccess: () => void;
+  /** Once the request has ended, however it ended. */
+  onSettled?: () => void;
 }
 
 /**
@@ -68,11 +85,40 @@ export function useSmsCode(path: ApiPath, timers: ScreenTimers): SmsCode {
     smsToast('验证码发送成功，请注意查收');
   };
 
+  const requestCheckedCode = (phone: string, invalidText: string): void => {
+    if (!isValidPhone(phone)) {
+      smsToast(invalidText);
+      return;
+    }
+    void requestCode(phone);
+  };
+
+  const sendWithTicket = async (sendPath: ApiPath, body: object, outcome: SendOutcome): Promise<void> => {
+    let reply: unknown;
+    try {
+      reply = await fetchPOSTWithoutToken(sendPath, { ...body, ...kept.current.ticket });
+    } catch {
+      if (timers.isOpen) smsToast('系统错误');
+      return;
+    } finally {
+      outcome.onSettled?.();
+    }
+    if (!timers.isOpen) return;
+    if (isApiEnvelope(reply) && reply.status === flag_success) {
+      smsToast(outcome.successText);
+      outcome.onSuccess();
+    } else {
+      smsToast(isApiEnvelope(reply) ? reply.message : '', smsRefusalToastMs);
+    }
+  };
+
   return {
     countdown,
     isBtnCodeClick,
     codePhone: () => kept.current.codePhone,
     ticket: () => kept.current.ticket,
     requestCode,
+    requestCheckedCode,
+    sendWithTicket,
   };
 }

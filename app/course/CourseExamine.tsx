@@ -1,14 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import React, { useEffect } from 'react';
 import { ApiPaths } from '../services/ApiPaths';
-import { Color, LoadStatus, flag_success, px2dp } from '../services/AppConstants';
+import { LoadStatus } from '../services/AppConstants';
 import { ExamineType } from '../services/enums';
-import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
+import { buildQuery } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { ExamineItem } from './ExamineItem';
-import { courseListOf } from './courseTabs';
+import { CourseTabFlatList, useCourseList, type CourseTabListProps } from './courseTabList';
 import { navigateIfRegistered, type HostNavigation } from './navigateIfRegistered';
 
 /** One homework or class test of the examine list, keys as the server sends them. */
@@ -25,12 +23,7 @@ export interface ExamineRecord {
   status: number;
 }
 
-export interface CourseExamineProps {
-  navigation: HostNavigation;
-  courseId: number;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-}
+export type CourseExamineProps = CourseTabListProps;
 
 type Props = CourseExamineProps & StoreProps;
 
@@ -41,52 +34,24 @@ function openRecord(navigation: HostNavigation, record: ExamineRecord): void {
     navigateIfRegistered(navigation, 'StudentTest', { id: record.id });
 }
 
-const Gap = (): React.JSX.Element => <View style={styles.gap} />;
-
 function CourseExamineTab({
   navigation,
   courseId,
   onScroll,
-  scrollEventThrottle = 10,
+  scrollEventThrottle,
   store,
 }: Props): React.JSX.Element {
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [data, setData] = useState<ExamineRecord[]>([]);
-  const [failMessage, setFailMessage] = useState('');
-  const [isRefresh, setIsRefresh] = useState(false);
   const userId = store.stateStore.userID;
-
-  // The load state stays as it is, so a list on screen remains while it reloads.
-  const loadData = useCallback(async () => {
-    setIsRefresh(true);
-    try {
-      const reply = await fetchGET<ExamineRecord[]>(
-        ApiPaths.api_getExamineList,
-        buildQuery({ userId, courseId }),
-      );
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        setData(courseListOf<ExamineRecord>(reply.result));
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setFailMessage(isApiEnvelope(reply) ? reply.message : '');
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      setLoadStatus(LoadStatus.CatchError);
-    }
-    setIsRefresh(false);
-  }, [userId, courseId]);
+  const { loadStatus, data, failMessage, isRefresh, loadData, retry } = useCourseList<ExamineRecord>(
+    ApiPaths.api_getExamineList,
+    buildQuery({ userId, courseId }),
+  );
 
   // Coming back from a homework or a test shows its new state.
   useEffect(() => {
     void loadData();
     return navigation.addListener('focus', () => void loadData());
   }, [navigation, loadData]);
-
-  const retry = (): void => {
-    setLoadStatus(LoadStatus.Loading);
-    void loadData();
-  };
 
   switch (loadStatus) {
     case LoadStatus.Loading:
@@ -98,8 +63,7 @@ function CourseExamineTab({
   }
   if (data.length === 0) return <EmptyView />;
   return (
-    <FlatList
-      style={styles.list}
+    <CourseTabFlatList
       data={data}
       keyExtractor={(item, index) => `${item.examineType}-${item.id}-${index}`}
       renderItem={({ item }) => (
@@ -113,8 +77,6 @@ function CourseExamineTab({
           onButtonPress={() => openRecord(navigation, item)}
         />
       )}
-      ItemSeparatorComponent={Gap}
-      showsVerticalScrollIndicator={false}
       refreshing={isRefresh}
       onRefresh={() => void loadData()}
       onScroll={onScroll}
@@ -125,8 +87,3 @@ function CourseExamineTab({
 
 /** The student's homework and class tests of one course. */
 export const CourseExamine = withStore<Props>(CourseExamineTab);
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
-  gap: { height: px2dp(14), backgroundColor: Color.gray_line_f2f2f2 },
-});

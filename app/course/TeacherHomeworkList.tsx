@@ -1,14 +1,13 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiPaths } from '../services/ApiPaths';
-import { Color, flag_success, px2dp } from '../services/AppConstants';
+import { Color, px2dp } from '../services/AppConstants';
 import { getSubTimeStr } from '../services/CommonUtils';
-import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
+import { buildQuery } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import { SeparatorLine } from '../widgets/Separators';
-import { courseListOf } from './courseTabs';
-import { navigateIfRegistered, type HostNavigation } from './navigateIfRegistered';
+import { CourseTabFlatList, useCourseList, type CourseTabListProps } from './courseTabList';
+import { navigateIfRegistered } from './navigateIfRegistered';
 
 /** One homework of the teacher's list, keys as the server sends them. */
 export interface TeacherHomeworkRecord {
@@ -67,52 +66,31 @@ export function TeacherHomeworkItem({
   );
 }
 
-export interface TeacherHomeworkListProps {
-  navigation: HostNavigation;
-  courseId: number;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-}
+export type TeacherHomeworkListProps = CourseTabListProps;
 
 type Props = TeacherHomeworkListProps & StoreProps;
-
-const Gap = (): React.JSX.Element => <View style={styles.gap} />;
 
 function TeacherHomeworkListTab({
   navigation,
   courseId,
   onScroll,
-  scrollEventThrottle = 10,
+  scrollEventThrottle,
   store,
 }: Props): React.JSX.Element {
-  const [data, setData] = useState<TeacherHomeworkRecord[]>([]);
-  const [isRefresh, setIsRefresh] = useState(false);
   const userId = store.stateStore.userID;
-
   // A refused or failed load keeps what the list showed and reports nothing.
-  const loadData = useCallback(async () => {
-    setIsRefresh(true);
-    try {
-      // The server reads this course key in lower case.
-      const reply = await fetchGET<TeacherHomeworkRecord[]>(
-        ApiPaths.api_getTeacherHomeworkList,
-        buildQuery({ userId, courseid: courseId }),
-      );
-      if (isApiEnvelope(reply) && reply.status === flag_success)
-        setData(courseListOf<TeacherHomeworkRecord>(reply.result));
-    } catch {
-      // Nothing to show beyond the list as it was.
-    }
-    setIsRefresh(false);
-  }, [userId, courseId]);
+  const { data, isRefresh, loadData } = useCourseList<TeacherHomeworkRecord>(
+    ApiPaths.api_getTeacherHomeworkList,
+    // The server reads this course key in lower case.
+    buildQuery({ userId, courseid: courseId }),
+  );
 
   useEffect(() => {
     void loadData();
   }, [loadData]);
 
   return (
-    <FlatList
-      style={styles.list}
+    <CourseTabFlatList
       data={data}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       renderItem={({ item }) => (
@@ -125,8 +103,6 @@ function TeacherHomeworkListTab({
           onButtonPress={() => navigateIfRegistered(navigation, 'TeacherHomeworkDetail', { id: item.id })}
         />
       )}
-      ItemSeparatorComponent={Gap}
-      showsVerticalScrollIndicator={false}
       refreshing={isRefresh}
       onRefresh={() => void loadData()}
       onScroll={onScroll}
@@ -139,8 +115,6 @@ function TeacherHomeworkListTab({
 export const TeacherHomeworkList = withStore<Props>(TeacherHomeworkListTab);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
-  gap: { height: px2dp(14), backgroundColor: Color.gray_line_f2f2f2 },
   item: { height: px2dp(260), paddingHorizontal: px2dp(30), backgroundColor: 'white' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   bottom: { justifyContent: 'space-between' },

@@ -1,4 +1,5 @@
 // Reading-position rules of the PDF reader: what is recorded and when, and how the page slider maps to pages.
+import { IntervalRecorder } from './positionRecorder';
 
 /** Milliseconds between two position records. */
 export const RECORD_INTERVAL_MS = 10000;
@@ -21,47 +22,19 @@ export type SendPosition = (position: ReadingPosition) => Promise<boolean>;
  * Sends the reading position every interval, but only when it differs from the last one the server
  * accepted. A refused or failed record changes nothing, so the next tick sends the same position again.
  */
-export class PositionRecorder {
-  // Page 0 is never a real position, so the first tick always records.
-  private accepted: ReadingPosition = { page: 0, isFinish: 0 };
-  private timer: ReturnType<typeof setInterval> | undefined;
-
+export class PositionRecorder extends IntervalRecorder<ReadingPosition> {
   constructor(
     private readonly current: () => ReadingPosition,
-    private readonly send: SendPosition,
-    private readonly intervalMs: number = RECORD_INTERVAL_MS,
-  ) {}
-
-  get lastAccepted(): ReadingPosition {
-    return this.accepted;
+    send: SendPosition,
+    intervalMs: number = RECORD_INTERVAL_MS,
+  ) {
+    // Page 0 is never a real position, so the first tick always records.
+    super({ page: 0, isFinish: 0 }, send, intervalMs);
   }
 
-  get running(): boolean {
-    return this.timer !== undefined;
-  }
-
-  /** Starts the interval afresh; one already running is replaced, never doubled. */
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => void this.recordIfChanged(), this.intervalMs);
-  }
-
-  stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  /** One record of the current position, unless the server already has it. True when one was sent. */
-  recordIfChanged(): boolean {
+  protected nextRecord(): ReadingPosition | null {
     const position = { ...this.current() };
-    if (samePosition(position, this.accepted)) return false;
-    this.send(position).then(
-      (stored) => {
-        if (stored) this.accepted = position;
-      },
-      () => undefined,
-    );
-    return true;
+    return samePosition(position, this.accepted) ? null : position;
   }
 }
 

@@ -1,6 +1,7 @@
 // Play-position rules of the video screen: which position is recorded and when.
 import { sync_limit_time } from '../services/AppConstants';
 import { PlatformUniversityId, UserType } from '../services/enums';
+import { IntervalRecorder } from './positionRecorder';
 
 /** A play position as the server stores it: whole seconds and the finished flag. */
 export interface PlayPosition {
@@ -34,21 +35,20 @@ export function positionToRecord(
  * server has, so watching nothing new sends nothing; a refused or failed record changes nothing, so the
  * next tick sends again.
  */
-export class PlayRecorder {
+export class PlayRecorder extends IntervalRecorder<PlayPosition> {
   private reported: number | undefined;
   private finished: 0 | 1;
-  private accepted: PlayPosition;
-  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     entry: { process: unknown; isReadOver: unknown },
-    private readonly send: SendPlayPosition,
-    private readonly intervalMs: number = sync_limit_time,
+    send: SendPlayPosition,
+    intervalMs: number = sync_limit_time,
   ) {
     const stored = typeof entry.process === 'string' ? Number(entry.process) : entry.process;
     const process = typeof stored === 'number' ? wholeSeconds(stored) : 0;
-    this.finished = asFlag(entry.isReadOver);
-    this.accepted = { seconds: process, isFinish: this.finished };
+    const finished = asFlag(entry.isReadOver);
+    super({ seconds: process, isFinish: finished }, send, intervalMs);
+    this.finished = finished;
   }
 
   /** The last reported position in whole seconds; undefined before the player reported one. */
@@ -58,14 +58,6 @@ export class PlayRecorder {
 
   get isFinish(): 0 | 1 {
     return this.finished;
-  }
-
-  get lastAccepted(): PlayPosition {
-    return this.accepted;
-  }
-
-  get running(): boolean {
-    return this.timer !== undefined;
   }
 
   /** A progress report of the player, in seconds with fractions. */
@@ -79,27 +71,8 @@ export class PlayRecorder {
     this.finished = 1;
   }
 
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => void this.recordIfChanged(), this.intervalMs);
-  }
-
-  stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  /** One record of the position, unless there is none yet or the server has it. True when one was sent. */
-  recordIfChanged(): boolean {
-    const position = positionToRecord(this.reported, this.finished, this.accepted);
-    if (!position) return false;
-    this.send(position).then(
-      (stored) => {
-        if (stored) this.accepted = position;
-      },
-      () => undefined,
-    );
-    return true;
+  protected nextRecord(): PlayPosition | null {
+    return positionToRecord(this.reported, this.finished, this.accepted);
   }
 }
 

@@ -26,6 +26,7 @@ import { CoursePickerType, type RecommendCourse } from './homeRecords';
 import { BannerCarousel } from '../widgets/BannerCarousel';
 import { initialMainScreenData, MainController, type MainScreenData } from './mainController';
 import { VerticalTextTicker, type TickerLine } from './VerticalTextTicker';
+import { RowSeparator } from './RowSeparator';
 
 type QuickTarget = {
   [R in RootRouteName]: { route: R; params: RootStackParamList[R] };
@@ -287,10 +288,6 @@ class MainScreen extends React.Component<Props, State> {
   }
 }
 
-function RowSeparator(): React.JSX.Element {
-  return <View style={styles.separator} />;
-}
-
 /** The home tab. */
 export const Main = withStore(MainScreen);
 
@@ -333,7 +330,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: px2dp(24) },
   courseName: { fontSize: 16, color: 'black' },
   remark: { fontSize: 12, color: Color.delete_text_999, marginTop: px2dp(12) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Color.gray_line_e6e6e6 },
   newsBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { BackButton } from '../widgets/BackButton';
 import { Icon } from '../widgets/Icon';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { coursePickerTarget, type PickerCourse } from './coursePicker';
+import { RowSeparator } from './RowSeparator';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TeachingMaterial'> & StoreProps;
 
@@ -102,10 +103,6 @@ function TeachingMaterialScreen({ navigation, route, store }: Props): React.JSX.
   );
 }
 
-function RowSeparator(): React.JSX.Element {
-  return <View style={styles.separator} />;
-}
-
 export const TeachingMaterial = withStore(TeachingMaterialScreen);
 
 const styles = StyleSheet.create({
@@ -115,5 +112,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: px2dp(24) },
   name: { fontSize: 14, color: 'black' },
   kind: { fontSize: 12, color: Color.delete_text_999, marginTop: px2dp(12) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Color.gray_line_e6e6e6 },
 });
