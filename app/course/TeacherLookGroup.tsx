@@ -8,13 +8,9 @@ import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { PickerWidget, type PickerWidgetHandle } from '../widgets/PickerWidget';
-import {
-  changeClassNameToId,
-  classPickerOptions,
-  type CourseClassItem,
-  type CourseGroup,
-} from './courseScores';
+import { changeClassNameToId, classPickerOptions, type CourseGroup } from './courseScores';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { useTeacherClasses } from './useTeacherClasses';
 import { ClassPickerButton, HairLine, MemberRows, scoreStyles } from './scoreViews';
 
 type Props = RootStackScreenProps<'TeacherLookGroup'> & StoreProps;
@@ -45,15 +41,13 @@ export function GroupItemCell({ groupItem }: { groupItem: CourseGroup }): React.
 function TeacherLookGroupScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId } = route.params;
   const userId = store.stateStore.userID;
-  const [classes, setClasses] = useState<CourseClassItem[]>([]);
   const [groups, setGroups] = useState<CourseGroup[]>([]);
   const [isRefresh, setIsRefresh] = useState(false);
   const chosenClassId = useRef(0);
   const picker = useRef<PickerWidgetHandle>(null);
   // Overlapping loads: only the last one started may fill the list.
   const loadSerial = useRef(0);
-  const classesRef = useRef(classes);
-  classesRef.current = classes;
+  const { classes, classesRef } = useTeacherClasses(userId, courseId);
 
   const loadData = useCallback(
     async (classId: number | '') => {
@@ -84,26 +78,13 @@ function TeacherLookGroupScreen({ navigation, route, store }: Props): React.JSX.
       chosenClassId.current = changeClassNameToId(classesRef.current, choice)?.id ?? 0;
       void loadData(chosenClassId.current);
     });
-  }, [loadData]);
+  }, [loadData, classesRef]);
   const headerRight = useCallback(() => <ClassPickerButton onPress={navLeftBarClick} />, [navLeftBarClick]);
   useCenteredHeader(navigation, '查看分组', headerRight);
 
   useEffect(() => {
     void loadData('');
-    void (async () => {
-      try {
-        const reply = await fetchGET<CourseClassItem[]>(
-          ApiPaths.api_getTeacherCourseClassList,
-          buildQuery({ userId, courseId }),
-        );
-        if (isApiEnvelope(reply) && reply.status === flag_success && Array.isArray(reply.result)) {
-          setClasses(reply.result);
-        }
-      } catch {
-        // the picker stays without options
-      }
-    })();
-  }, [loadData, userId, courseId]);
+  }, [loadData]);
 
   const onRefresh = (): void => {
     setIsRefresh(true);

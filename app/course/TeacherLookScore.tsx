@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiPaths } from '../services/ApiPaths';
-import { Color, flag_success } from '../services/AppConstants';
-import { buildQuery, fetchGET, isApiEnvelope } from '../services/HttpService';
+import { Color } from '../services/AppConstants';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { PickerWidget, type PickerWidgetHandle } from '../widgets/PickerWidget';
 import { TabPages } from '../widgets/TabPages';
-import { changeClassNameToId, classPickerOptions, type CourseClassItem } from './courseScores';
+import { changeClassNameToId, classPickerOptions } from './courseScores';
 import { ScoreList, type ScoreRow } from './ScoreList';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
+import { useTeacherClasses } from './useTeacherClasses';
 import { ClassPickerButton } from './scoreViews';
 
 type Props = RootStackScreenProps<'TeacherLookScore'> & StoreProps;
@@ -24,12 +23,13 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
   const { courseId } = route.params;
   const userId = store.stateStore.userID;
   const [index, setIndex] = useState(0);
-  const [classes, setClasses] = useState<CourseClassItem[]>([]);
   const [chosen, setChosen] = useState<{ id: number; name: string }>({ id: 0, name: '' });
   const [reloadKey, setReloadKey] = useState(0);
   const picker = useRef<PickerWidgetHandle>(null);
-  const classesRef = useRef(classes);
-  classesRef.current = classes;
+  const { classes, classesRef } = useTeacherClasses(userId, courseId, (list) => {
+    if (list.length > 0) setChosen({ id: list[0].id, name: list[0].name });
+    setReloadKey((key) => key + 1);
+  });
 
   const navLeftBarClick = useCallback(() => {
     picker.current?.show(undefined, (choice) => {
@@ -40,28 +40,9 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
       setChosen({ id: item.id, name: choice });
       setReloadKey((key) => key + 1);
     });
-  }, []);
+  }, [classesRef]);
   const headerRight = useCallback(() => <ClassPickerButton onPress={navLeftBarClick} />, [navLeftBarClick]);
   useCenteredHeader(navigation, '查看分组', headerRight);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const reply = await fetchGET<CourseClassItem[]>(
-          ApiPaths.api_getTeacherCourseClassList,
-          buildQuery({ userId, courseId }),
-        );
-        if (isApiEnvelope(reply) && reply.status === flag_success && Array.isArray(reply.result)) {
-          const list = reply.result;
-          setClasses(list);
-          if (list.length > 0) setChosen({ id: list[0].id, name: list[0].name });
-          setReloadKey((key) => key + 1);
-        }
-      } catch {
-        // the picker stays empty and the pages on class 0
-      }
-    })();
-  }, [userId, courseId]);
 
   // Back from the score entry or the history: the counts as the server now has them.
   useEffect(() => navigation.addListener('focus', () => setReloadKey((key) => key + 1)), [navigation]);

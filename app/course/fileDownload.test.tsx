@@ -95,6 +95,8 @@ describe('a data-file row', () => {
     files.onDevice.add('5062-课程大纲.txt');
     render(<MainFileList data={[dataFile(5062, '课程大纲.txt')]} />);
     await screen.findByTestId('file-cell-5062-done');
+    // The row's press handler is swapped in an effect after the icon is drawn; let it run first.
+    await act(() => Promise.resolve());
     fireEvent.click(screen.getByTestId('file-cell-5062'));
     expect(viewer.open).toHaveBeenCalledWith('/downloads/5062-课程大纲.txt', { mimeType: 'text/plain' });
   });

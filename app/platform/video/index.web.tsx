@@ -10,17 +10,14 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import SliderExport from '@react-native-community/slider';
 import { Icon } from '../../widgets/Icon';
+import { Slider } from '../../widgets/Slider';
 import { backHandler } from '../backHandler';
 import { orientation } from '../orientation';
 import { clockText, startPosition } from './playback';
 import type { VideoPlayerComponent, VideoPlayerProps } from './types';
 
 export type { VideoPlayerComponent, VideoPlayerHandle, VideoPlayerProps } from './types';
-
-// The slider ships as CommonJS; the bundle may hand over its module record in place of the component.
-const Slider = (SliderExport as unknown as { default?: typeof SliderExport }).default ?? SliderExport;
 
 // The browser's <video> with controls of our own, so full screen stays inside the page: the screen's own
 // buttons (its back chevron) remain drawn over the player, and the page goes full screen as a whole.
