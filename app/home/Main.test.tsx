@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'mobx-react';
-import { fakeHostNavigation } from '../course/coursePageTestKit';
+import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import { fetchGET, fetchGETWithoutToken } from '../services/HttpService';
 import { RootStore } from '../services/stores';
 import type { RootRouteName } from '../shell/navigationTypes';

@@ -14,7 +14,7 @@ import kejianPicture from '../image/main/icon_kejian.png';
 import taolunPicture from '../image/main/icon_taolun.png';
 import zujiPicture from '../image/main/icon_zuji.png';
 import searchPicture from '../image/search/search.png';
-import { navigateIfRegistered, type HostNavigation } from '../course/navigateIfRegistered';
+import { navigateIfRegistered, type HostNavigation } from '../shell/navigateIfRegistered';
 import { Color, isAndroid, LoadStatus, px2dp, status_bar_height, width } from '../services/AppConstants';
 import { withStore, type StoreProps } from '../services/stores';
 import type { MainTabScreenProps, RootRouteName, RootStackParamList } from '../shell/navigationTypes';
@@ -26,7 +26,7 @@ import { CoursePickerType, type RecommendCourse } from './homeRecords';
 import { BannerCarousel } from '../widgets/BannerCarousel';
 import { initialMainScreenData, MainController, type MainScreenData } from './mainController';
 import { VerticalTextTicker, type TickerLine } from './VerticalTextTicker';
-import { RowSeparator } from './RowSeparator';
+import { RowSeparator } from '../widgets/RowSeparator';
 
 type QuickTarget = {
   [R in RootRouteName]: { route: R; params: RootStackParamList[R] };

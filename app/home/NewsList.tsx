@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 import type { ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import newsPicture from '../image/main/newsList.png';
-import { navigateIfRegistered, type HostNavigation } from '../course/navigateIfRegistered';
+import { navigateIfRegistered, type HostNavigation } from '../shell/navigateIfRegistered';
 import { ApiPaths } from '../services/ApiPaths';
 import { Color, flag_success, LoadStatus, px2dp } from '../services/AppConstants';
 import { ListFooterState } from '../services/enums';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { navigateIfRegistered, type HostNavigation } from '../course/navigateIfRegistered';
+import { navigateIfRegistered, type HostNavigation } from '../shell/navigateIfRegistered';
 import { ApiPaths } from '../services/ApiPaths';
 import { Color, flag_success, LoadStatus, px2dp } from '../services/AppConstants';
 import { PlatformUniversityId } from '../services/enums';
@@ -12,7 +12,7 @@ import { BackButton } from '../widgets/BackButton';
 import { Icon } from '../widgets/Icon';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { coursePickerTarget, type PickerCourse } from './coursePicker';
-import { RowSeparator } from './RowSeparator';
+import { RowSeparator } from '../widgets/RowSeparator';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TeachingMaterial'> & StoreProps;
 

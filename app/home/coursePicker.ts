@@ -1,4 +1,4 @@
-import { teachingMaterialParams } from '../course/courseCatalogue';
+import { teachingMaterialParams } from '../course/shell/courseCatalogue';
 import { PlatformUniversityId, UserType } from '../services/enums';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { CoursePickerType } from './homeRecords';

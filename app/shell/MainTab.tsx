@@ -5,7 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Color, isIPad, px2dp } from '../services/AppConstants';
 import type { MainTabParamList } from './navigationTypes';
 import { EmptyTabScreen } from './EmptyTabScreen';
-import { Course as CourseTab } from '../course/Course';
+import { Course as CourseTab } from '../course/shell/Course';
 import { Main } from '../home/Main';
 import homeActive from '../image/home_active.png';
 import home from '../image/home.png';

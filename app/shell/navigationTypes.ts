@@ -2,15 +2,15 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RegisterScreenParams } from '../account/RegisterScreen';
-import type { ClassHomeworkListParams } from '../course/ClassHomeworkList';
-import type { CourseFileEntry } from '../course/courseCatalogue';
-import type { CourseDocRelevanceParams } from '../course/CourseDocRelevance';
-import type { CoursePurchaseParams } from '../course/CoursePurchase';
-import type { CourseDetailParams } from '../course/courseDetailPages';
-import type { ScoreEntryParams, ScoreRecordParams } from '../course/courseScores';
-import type { KnowledgePointParams } from '../course/knowledgeTree';
-import type { MainPPTParams } from '../course/MainPPT';
-import type { SubmitWorkParams } from '../course/SubmitWork';
+import type { ClassHomeworkListParams } from '../course/homework/ClassHomeworkList';
+import type { CourseFileEntry } from '../course/shell/courseCatalogue';
+import type { CourseDocRelevanceParams } from '../course/files/CourseDocRelevance';
+import type { CoursePurchaseParams } from '../course/intro/CoursePurchase';
+import type { CourseDetailParams } from '../course/shell/courseDetailPages';
+import type { ScoreEntryParams, ScoreRecordParams } from '../course/scores/courseScores';
+import type { KnowledgePointParams } from '../course/material/knowledgeTree';
+import type { MainPPTParams } from '../course/files/MainPPT';
+import type { SubmitWorkParams } from '../course/homework/SubmitWork';
 import type { UserType } from '../services/enums';
 
 /** Parameters a screen has not typed yet: each screen narrows its own entry when it is built. */

@@ -1,0 +1,140 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ApiPaths } from '../../services/ApiPaths';
+import { Color, px2dp } from '../../services/AppConstants';
+import { getSubTimeStr } from '../../services/CommonUtils';
+import { buildQuery } from '../../services/HttpService';
+import { withStore, type StoreProps } from '../../services/stores';
+import { SeparatorLine } from '../../widgets/Separators';
+import { CourseTabFlatList, useCourseList, type CourseTabListProps } from '../shell/courseTabList';
+import { navigateIfRegistered } from '../../shell/navigateIfRegistered';
+
+/** One homework of the teacher's list, keys as the server sends them. */
+export interface TeacherHomeworkRecord {
+  id: number;
+  name: string;
+  /** Date and time with seconds. */
+  deadline: string;
+  fullScore: number | string;
+  /** 1 is drawn in the primary colour, anything else as a warning. */
+  state: number;
+  stateText: string;
+}
+
+export interface TeacherHomeworkItemProps {
+  name: string;
+  state: number;
+  stateText: string;
+  endTime: string;
+  fullScore: number | string;
+  onButtonPress: () => void;
+}
+
+export function TeacherHomeworkItem({
+  name,
+  state,
+  stateText,
+  endTime,
+  fullScore,
+  onButtonPress,
+}: TeacherHomeworkItemProps): React.JSX.Element {
+  const badgeColor = state === 1 ? Color.primary_color : Color.exam_highlight_text;
+  return (
+    <View style={styles.item}>
+      <View style={styles.line}>
+        <Text style={styles.name}>{name}</Text>
+        <Text testID="homework-state" style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]}>
+          {stateText}
+        </Text>
+      </View>
+      <SeparatorLine style={styles.separator} />
+      <View style={styles.line}>
+        <Text style={styles.text}>
+          {'截止日期：' + getSubTimeStr(typeof endTime === 'string' ? endTime : '')}
+        </Text>
+      </View>
+      <SeparatorLine style={styles.separator} />
+      <View style={[styles.line, styles.bottom]}>
+        <Text style={styles.text}>
+          总分 <Text style={styles.score}>{fullScore}</Text>
+        </Text>
+        <TouchableOpacity style={styles.button} onPress={onButtonPress}>
+          <Text style={styles.buttonText}>查看作业详情</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export type TeacherHomeworkListProps = CourseTabListProps;
+
+type Props = TeacherHomeworkListProps & StoreProps;
+
+function TeacherHomeworkListTab({
+  navigation,
+  courseId,
+  onScroll,
+  scrollEventThrottle,
+  store,
+}: Props): React.JSX.Element {
+  const userId = store.stateStore.userID;
+  // A refused or failed load keeps what the list showed and reports nothing.
+  const { data, isRefresh, loadData } = useCourseList<TeacherHomeworkRecord>(
+    ApiPaths.api_getTeacherHomeworkList,
+    // The server reads this course key in lower case.
+    buildQuery({ userId, courseid: courseId }),
+  );
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  return (
+    <CourseTabFlatList
+      data={data}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item }) => (
+        <TeacherHomeworkItem
+          name={item.name}
+          state={item.state}
+          stateText={item.stateText}
+          endTime={item.deadline}
+          fullScore={item.fullScore}
+          onButtonPress={() => navigateIfRegistered(navigation, 'TeacherHomeworkDetail', { id: item.id })}
+        />
+      )}
+      refreshing={isRefresh}
+      onRefresh={() => void loadData()}
+      onScroll={onScroll}
+      scrollEventThrottle={scrollEventThrottle}
+    />
+  );
+}
+
+/** The teacher's homework of one course. */
+export const TeacherHomeworkList = withStore<Props>(TeacherHomeworkListTab);
+
+const styles = StyleSheet.create({
+  item: { height: px2dp(260), paddingHorizontal: px2dp(30), backgroundColor: 'white' },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  bottom: { justifyContent: 'space-between' },
+  separator: { width: 'auto', height: px2dp(1), backgroundColor: Color.gray_line_e6e6e6 },
+  name: { fontSize: 16, fontWeight: 'bold', color: Color.black_text },
+  badge: {
+    marginLeft: px2dp(16),
+    fontSize: 12,
+    borderWidth: 1,
+    borderRadius: px2dp(8),
+    paddingHorizontal: px2dp(8),
+    paddingVertical: px2dp(2),
+  },
+  text: { fontSize: 14, color: Color.black_text },
+  score: { color: Color.exam_highlight_text },
+  button: {
+    backgroundColor: Color.primary_color,
+    borderRadius: px2dp(4),
+    paddingHorizontal: px2dp(20),
+    paddingVertical: px2dp(10),
+  },
+  buttonText: { fontSize: 13, color: 'white' },
+});

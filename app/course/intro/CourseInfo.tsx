@@ -1,0 +1,267 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import backPicture from '../../image/course/back.png';
+import { showSystemAlert } from '../../platform/alert';
+import { statusBar } from '../../platform/statusBar';
+import { VideoPlayer, type VideoPlayerHandle } from '../../platform/video';
+import { ApiPaths } from '../../services/ApiPaths';
+import { Color, isAndroid, LoadStatus, px2dp, width } from '../../services/AppConstants';
+import { checkNullObj } from '../../services/CommonUtils';
+import { fetchGET, fetchGETWithoutToken } from '../../services/HttpService';
+import { settleLoad } from '../../services/settleLoad';
+import { withStore, type StoreProps } from '../../services/stores';
+import type { UserType } from '../../services/enums';
+import type { RootStackParamList } from '../../shell/navigationTypes';
+import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { SeparatorLine } from '../../widgets/Separators';
+import { ThrottledButton } from '../../widgets/ThrottledButton';
+import { showToast } from '../../widgets/Toast';
+import { CourseDetailEntranceType } from '../shell/courseDetailPages';
+import {
+  bottomButtonAction,
+  bottomButtonText,
+  courseInfoQuery,
+  isShowBottomButton,
+  shownSections,
+  type CourseInfoRecord,
+} from './courseIntro';
+import { IntellectQuizBanner } from './IntellectQuizBanner';
+import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CourseInfo'> & StoreProps;
+
+function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Element {
+  const courseId = route.params.id;
+  // Taken once: signing in elsewhere does not turn this page into a member's page.
+  const [userId] = useState(() => store.stateStore.userID);
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
+  const [data, setData] = useState<Partial<CourseInfoRecord>>({});
+  const [showQuiz, setShowQuiz] = useState(false);
+  const [isFullScreen, setIsFullScreen] = useState(false);
+  const player = useRef<VideoPlayerHandle>(null);
+  const alive = useRef(true);
+  const host = navigation as unknown as HostNavigation;
+
+  const loadCourseInfo = useCallback(() => {
+    const query = courseInfoQuery(userId, courseId);
+    return settleLoad<CourseInfoRecord | null>(
+      () =>
+        userId !== undefined
+          ? fetchGET<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query)
+          : fetchGETWithoutToken<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query),
+      (result) => setData(result ?? {}),
+      setLoadStatus,
+      () => alive.current,
+    );
+  }, [userId, courseId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadCourseInfo();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadCourseInfo]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => statusBar.setHidden(true));
+    // Another screen over this one: the trial ends, so coming back starts a new one.
+    const offBlur = navigation.addListener('blur', () => {
+      setShowQuiz(false);
+      statusBar.setHidden(false);
+    });
+    if (navigation.isFocused()) statusBar.setHidden(true);
+    return () => {
+      offFocus();
+      offBlur();
+      statusBar.setHidden(false);
+    };
+  }, [navigation]);
+
+  const goBack = (): void => navigation.goBack();
+
+  const onBack = (): void => {
+    if (isFullScreen) player.current?.exitFullscreen();
+    else goBack();
+  };
+
+  const floatBottomBtnClickHandler = (): void => {
+    switch (bottomButtonAction(data, userId !== undefined)) {
+      case 'login':
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+        return;
+      case 'enterCourse':
+        navigateIfRegistered(host, 'CourseDetail', {
+          course: data as CourseInfoRecord,
+          entranceType: CourseDetailEntranceType.CourseInfo,
+          showIntellectQuiz: data.showIntellectQuiz,
+          userType: data.userType as UserType,
+        });
+        return;
+      case 'purchase':
+        navigateIfRegistered(host, 'CoursePurchase', {
+          courseName: data.courseName ?? '',
+          courseId: data.platformCourseId ?? 0,
+          // Reloads in place: the page stays until the reply replaces the record.
+          callBack: () => void loadCourseInfo(),
+        });
+        return;
+      case 'notOnSale':
+        showToast('课程还未起售', { duration: 2000 });
+    }
+  };
+
+  const onPressStartQuizBtn = (): void => {
+    showSystemAlert('', '你至少要测试10个题才能提交哦！', [
+      { text: '确定', onPress: () => setShowQuiz(true) },
+    ]);
+  };
+
+  const backButton = (
+    <ThrottledButton testID="course-info-back" style={styles.back} onPress={onBack}>
+      <Image source={backPicture} style={styles.backPicture} />
+    </ThrottledButton>
+  );
+
+  if (loadStatus === LoadStatus.Loading) {
+    return (
+      <View style={styles.page}>
+        <LoadingView />
+        {backButton}
+      </View>
+    );
+  }
+  if (loadStatus === LoadStatus.Fail || loadStatus === LoadStatus.CatchError) {
+    return (
+      <View style={styles.page}>
+        <LoadFailView
+          {...(loadStatus === LoadStatus.Fail && { text: '加载失败' })}
+          buttonText="看看其他的吧"
+          onPress={goBack}
+        />
+      </View>
+    );
+  }
+  if (checkNullObj(data)) {
+    return (
+      <View style={styles.page}>
+        <EmptyView />
+        {backButton}
+      </View>
+    );
+  }
+
+  const showBottom = isShowBottomButton(data, isAndroid, isFullScreen);
+  const content = (
+    <View style={isFullScreen ? styles.hidden : undefined}>
+      <Text style={styles.name}>{data.courseName}</Text>
+      {data.isShowQuiz === 0 ? null : (
+        <View>
+          <IntellectQuizBanner
+            isBuy={data.isBuy}
+            btnClick={() =>
+              navigateIfRegistered(host, 'MainPlatformTest', {
+                courseId: data.courseId,
+                chapterId: data.chapterId,
+              })
+            }
+          />
+          {data.isBuy === 0 && !showQuiz ? (
+            <ThrottledButton testID="start-quiz" style={styles.quizButton} onPress={onPressStartQuizBtn}>
+              <Text style={styles.quizButtonText}>我要智能测试</Text>
+            </ThrottledButton>
+          ) : null}
+          {/* The visitor practice panel comes with smart practice; its place stays empty until then. */}
+          {showQuiz ? <View testID="visitor-quiz-panel" /> : null}
+        </View>
+      )}
+      <SeparatorLine />
+      {shownSections(data).map((section) => (
+        <View key={section.title}>
+          <View style={styles.sectionTitleRow}>
+            <View style={styles.sectionBar} />
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+          </View>
+          <SeparatorLine />
+          <AutoHeightWebView body={section.html} style={styles.web} />
+        </View>
+      ))}
+      {showBottom ? <View style={styles.bottomSpace} /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      {data.video ? (
+        <VideoPlayer
+          ref={player}
+          style={styles.page}
+          uri={data.video}
+          poster={data.coverImage}
+          rotateToFullScreen
+          lockPortraitOnFullScreenExit
+          onFullScreenChange={setIsFullScreen}
+        >
+          {content}
+        </VideoPlayer>
+      ) : (
+        <ScrollView style={styles.page}>
+          <Image testID="course-cover" source={{ uri: data.coverImage }} style={styles.cover} />
+          {content}
+        </ScrollView>
+      )}
+      {backButton}
+      {showBottom ? (
+        <TouchableOpacity
+          testID="course-info-bottom"
+          style={styles.bottomButton}
+          onPress={floatBottomBtnClickHandler}
+        >
+          <Text style={styles.bottomText}>{bottomButtonText(data)}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+/** A course's introduction, open to guests: video or cover, name, smart-practice band, sections. */
+export const CourseInfo = withStore<Props>(CourseInfoScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  hidden: { display: 'none' },
+  back: { position: 'absolute', top: px2dp(24), left: px2dp(24) },
+  backPicture: { width: px2dp(64), height: px2dp(64) },
+  cover: { width, height: px2dp(358), backgroundColor: Color.gray_line_f2f2f2 },
+  name: { fontSize: 18, color: Color.black_text, padding: px2dp(24) },
+  quizButton: {
+    alignSelf: 'center',
+    marginBottom: px2dp(20),
+    paddingHorizontal: px2dp(48),
+    height: px2dp(72),
+    borderRadius: px2dp(36),
+    justifyContent: 'center',
+    backgroundColor: Color.exam_highlight_text,
+  },
+  quizButtonText: { fontSize: 16, color: 'white' },
+  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', padding: px2dp(24) },
+  sectionBar: { width: px2dp(8), height: px2dp(32), backgroundColor: Color.primary_color },
+  sectionTitle: { marginLeft: px2dp(16), fontSize: 18, color: Color.black_text },
+  web: { width: width - 15, backgroundColor: 'white' },
+  bottomSpace: { height: 100 },
+  bottomButton: {
+    position: 'absolute',
+    left: px2dp(40),
+    right: px2dp(40),
+    bottom: px2dp(30),
+    height: px2dp(88),
+    borderRadius: px2dp(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.primary_color,
+  },
+  bottomText: { fontSize: 17, color: 'white' },
+});

@@ -1,0 +1,152 @@
+import type React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { fetchGET } from '../../services/HttpService';
+import type { ChapterRecord, CourseFileEntry } from './CourseStudy';
+import { CourseStudy, CourseStudyScreen } from './CourseStudy';
+import { stackScreens } from '../../shell/routes';
+import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
+
+vi.mock('../../services/HttpService', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/HttpService')>()),
+  fetchGET: vi.fn(),
+}));
+const fetchGETMock = vi.mocked(fetchGET);
+
+const file = (id: number, name: string, fileType: 1 | 2 | 3, maxProcess: number): CourseFileEntry => ({
+  id,
+  courseId: 101,
+  name,
+  fileType,
+  onlineUrl: `/files/${name}`,
+  url: '',
+  process: 1,
+  maxProcess,
+  isReadOver: 0,
+  isFinish: 0,
+  knowledgePointId: 11,
+  chapterId: 10,
+});
+const guide = file(1, '导学.pdf', 1, 0);
+const lecture = file(2, '讲解视频', 2, 30);
+const data = file(3, '数据.xlsx', 3, 0);
+const chapters: ChapterRecord[] = [
+  {
+    id: 10,
+    name: '第一章 绪论',
+    courseFiles: [guide],
+    data: [{ id: 11, name: '1.1 概念', courseFiles: [lecture, data] }],
+  },
+  { id: 20, name: '第二章 方法', courseFiles: [], data: [] },
+];
+
+const allRoutes = ['PDF', 'CourseVideo', 'LookTeachingMaterial'] as const;
+
+function renderPage(universityId?: number) {
+  const host = fakeHostNavigation(allRoutes);
+  renderWithUser(
+    <CourseStudy
+      navigation={host.navigation}
+      courseId={101}
+      userType={1}
+      universityId={universityId}
+      coverImage="/files/cover.png"
+    />,
+  );
+  return host;
+}
+
+beforeEach(() => fetchGETMock.mockReset());
+
+describe('CourseStudy', () => {
+  it('opens files and teaching material from the catalogue, the first chapter open', async () => {
+    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
+    const host = renderPage(2);
+
+    await screen.findByText('第一章 绪论');
+    expect(fetchGETMock).toHaveBeenCalledWith(
+      '/api/apicourseknowledgepoint/getknowledgepoints',
+      '?userId=1001&courseId=101',
+    );
+    expect(screen.getByTestId('group-0-rows').style.height).toBe('');
+    expect(screen.getByTestId('group-1-rows').style.height).toBe('0px');
+
+    fireEvent.click(screen.getByTestId('course-file-1'));
+    fireEvent.click(screen.getByTestId('course-file-2'));
+    fireEvent.click(screen.getByTestId('course-file-3'));
+    // The chapter's own entry reads the material at the chapter, the point's at the point.
+    const [chapterLink, pointLink] = within(screen.getByTestId('group-0-rows')).getAllByText('阅读教材');
+    fireEvent.click(chapterLink);
+    fireEvent.click(pointLink);
+
+    expect(host.navigate.mock.calls).toEqual([
+      ['PDF', { courseId: 101, courseFiles: guide, universityId: 2, userType: 1 }],
+      [
+        'CourseVideo',
+        { courseId: 101, courseFiles: lecture, universityId: 2, userType: 1, coverImage: '/files/cover.png' },
+      ],
+      ['LookTeachingMaterial', { courseId: 101, isPersonalCourse: false, pointId: 10 }],
+      ['LookTeachingMaterial', { courseId: 101, isPersonalCourse: false, pointId: 11 }],
+    ]);
+  });
+
+  it('offers the material of a personal course from the header, and opens a closed chapter on a tap', async () => {
+    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
+    const host = renderPage(1);
+
+    fireEvent.click((await screen.findAllByText('阅读教材'))[0]);
+    expect(host.navigate).toHaveBeenCalledWith('LookTeachingMaterial', {
+      courseId: 101,
+      isPersonalCourse: true,
+    });
+
+    fireEvent.click(screen.getByText('第二章 方法'));
+    expect(screen.getByTestId('group-1-rows').style.height).toBe('');
+    expect(screen.getByTestId('group-0-rows').style.height).toBe('');
+  });
+
+  it.each([
+    {
+      what: 'a refused reply',
+      reply: () => fetchGETMock.mockResolvedValueOnce({ status: 'fail', message: '无权限', result: null }),
+    },
+    { what: 'a rejected request', reply: () => fetchGETMock.mockRejectedValueOnce(new Error('no reply')) },
+  ])('shows "系统错误" with a retry after $what', async ({ reply }) => {
+    reply();
+    fetchGETMock.mockResolvedValueOnce({ status: 'success', message: '', result: [] });
+    renderPage(2);
+
+    expect(await screen.findByText(/系统错误/)).toBeTruthy();
+    expect(screen.queryByText(/无权限/)).toBeNull();
+    fireEvent.click(screen.getByText('刷新试试吧'));
+    expect(await screen.findByText('数据暂时是空的呢')).toBeTruthy();
+    expect(screen.queryByText('阅读教材')).toBeNull();
+  });
+
+  it('is also a route of its own, titled "课程学习" with a back arrow, taking the course from its route', async () => {
+    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
+    expect(stackScreens.CourseStudy?.component).toBe(CourseStudyScreen);
+    expect(stackScreens.CourseStudy?.options?.title).toBe('课程学习');
+    const host = fakeHostNavigation(allRoutes);
+    const setOptions = vi.fn();
+    const goBack = vi.fn();
+    const navigation = Object.assign(host.navigation, { setOptions, goBack });
+    renderWithUser(
+      <CourseStudyScreen
+        {...({
+          navigation,
+          route: { key: 'CourseStudy', name: 'CourseStudy', params: { courseId: 102, userType: 2 } },
+        } as unknown as React.ComponentProps<typeof CourseStudyScreen>)}
+      />,
+    );
+
+    await screen.findByText('第一章 绪论');
+    expect(fetchGETMock).toHaveBeenCalledWith(
+      '/api/apicourseknowledgepoint/getknowledgepoints',
+      '?userId=1001&courseId=102',
+    );
+    const { headerLeft } = setOptions.mock.calls[0][0] as { headerLeft: () => React.ReactElement };
+    renderWithUser(headerLeft());
+    fireEvent.click(screen.getByTestId('back-button'));
+    expect(goBack).toHaveBeenCalled();
+  });
+});

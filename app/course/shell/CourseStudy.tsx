@@ -1,0 +1,202 @@
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ApiPaths } from '../../services/ApiPaths';
+import { Color, LoadStatus, px2dp } from '../../services/AppConstants';
+import type { UserType } from '../../services/enums';
+import { buildQuery, fetchGET } from '../../services/HttpService';
+import { settleLoad } from '../../services/settleLoad';
+import { withStore, type StoreProps } from '../../services/stores';
+import type { RootStackParamList } from '../../shell/navigationTypes';
+import { BackButton } from '../../widgets/BackButton';
+import { ExpandableList, type GroupHeaderInfo, type GroupRowInfo } from '../../widgets/ExpandableList';
+import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { SeparatorLine } from '../../widgets/Separators';
+import arrowDown from '../../image/arrow_down.png';
+import arrowRight from '../../image/arrow_right.png';
+import arrowUp from '../../image/arrow_up.png';
+import jiaocai from '../../image/course/jiaocai.png';
+import play from '../../image/course/play.png';
+import {
+  fileDestination,
+  fileIcon,
+  teachingMaterialParams,
+  toCatalogueChapters,
+  type CataloguePoint,
+  type ChapterRecord,
+  type CourseFileEntry,
+} from './courseCatalogue';
+import { courseListOf } from './courseTabs';
+import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+
+export type { CataloguePoint, ChapterRecord, CourseFileEntry } from './courseCatalogue';
+
+export interface CourseStudyProps {
+  navigation: HostNavigation;
+  courseId: number;
+  userType: UserType;
+  universityId?: number;
+  coverImage?: string;
+}
+
+type Props = CourseStudyProps & StoreProps;
+
+function CourseStudyPage({
+  navigation,
+  courseId,
+  userType,
+  universityId,
+  coverImage,
+  store,
+}: Props): React.JSX.Element {
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
+  const [chapters, setChapters] = useState<ChapterRecord[]>([]);
+  const userId = store.stateStore.userID;
+
+  const loadData = useCallback(
+    () =>
+      settleLoad<unknown>(
+        () => fetchGET<ChapterRecord[]>(ApiPaths.api_getKnowledgePoints, buildQuery({ userId, courseId })),
+        (result) => setChapters(toCatalogueChapters(courseListOf<ChapterRecord>(result))),
+        setLoadStatus,
+      ),
+    [userId, courseId],
+  );
+
+  // Loaded once; reading state shown stays as of this load until the course is opened again.
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const retry = (): void => {
+    setLoadStatus(LoadStatus.Loading);
+    void loadData();
+  };
+
+  const openTeachingMaterial = (pointId?: number): void =>
+    navigateIfRegistered(
+      navigation,
+      'LookTeachingMaterial',
+      teachingMaterialParams(courseId, universityId, pointId),
+    );
+
+  const openFile = (file: CourseFileEntry): void => {
+    const destination = fileDestination(file, { courseId, userType, universityId, coverImage });
+    if (destination) navigateIfRegistered(navigation, destination.route, destination.params);
+  };
+
+  const renderChapterHeader = ({
+    status,
+    item,
+    toggleStatus,
+  }: GroupHeaderInfo<ChapterRecord>): React.ReactNode => (
+    <TouchableOpacity style={styles.chapterHeader} onPress={() => toggleStatus(false)}>
+      <Text style={styles.chapterName}>{item.name}</Text>
+      <Image source={status ? arrowUp : arrowDown} style={styles.arrow} />
+    </TouchableOpacity>
+  );
+
+  const renderEntry = ({ item }: GroupRowInfo<CataloguePoint>): React.ReactNode => (
+    <View>
+      {item.name !== '' && <Text style={styles.pointName}>{item.name}</Text>}
+      <TouchableOpacity style={styles.row} onPress={() => openTeachingMaterial(item.id)}>
+        <Image source={jiaocai} style={styles.rowIcon} />
+        <Text style={styles.rowText}>阅读教材</Text>
+      </TouchableOpacity>
+      {item.courseFiles.map((file) => (
+        <View key={file.id}>
+          <SeparatorLine style={styles.rowLine} />
+          <TouchableOpacity
+            testID={`course-file-${file.id}`}
+            style={styles.row}
+            onPress={() => openFile(file)}
+          >
+            <Image source={fileIcon(file)} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1}>
+              {file.name}
+            </Text>
+            <Image source={play} style={styles.play} />
+          </TouchableOpacity>
+        </View>
+      ))}
+    </View>
+  );
+
+  switch (loadStatus) {
+    case LoadStatus.Loading:
+      return <LoadingView />;
+    case LoadStatus.Fail:
+    case LoadStatus.CatchError:
+      return <LoadFailView text="系统错误" onPress={retry} />;
+  }
+  if (chapters.length === 0) return <EmptyView />;
+  return (
+    <ScrollView style={styles.page}>
+      <TouchableOpacity style={styles.header} onPress={() => openTeachingMaterial()}>
+        <Text style={styles.headerText}>阅读教材</Text>
+        <Image source={arrowRight} style={styles.arrow} />
+      </TouchableOpacity>
+      <ExpandableList<ChapterRecord, CataloguePoint>
+        implementedBy="View"
+        data={chapters}
+        initialOpenGroups={[0]}
+        groupSpacing={px2dp(8)}
+        groupStyle={styles.chapter}
+        renderGroupHeader={renderChapterHeader}
+        renderGroupListItem={renderEntry}
+      />
+    </ScrollView>
+  );
+}
+
+/** The course's chapters, points and files: the first page of the course screen. */
+export const CourseStudy = withStore<Props>(CourseStudyPage);
+
+/** The same catalogue as a screen of its own, taking the course from its route. */
+export function CourseStudyScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'CourseStudy'>): React.JSX.Element {
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => <BackButton navigation={navigation} /> });
+  }, [navigation]);
+  return (
+    <CourseStudy navigation={navigation} courseId={route.params.courseId} userType={route.params.userType} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Color.gray_line_f2f2f2 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: px2dp(96),
+    paddingHorizontal: px2dp(30),
+    marginBottom: px2dp(8),
+    backgroundColor: 'white',
+  },
+  headerText: { fontSize: 16, color: Color.black_text },
+  chapter: { backgroundColor: 'white' },
+  chapterHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: px2dp(96),
+    paddingHorizontal: px2dp(30),
+  },
+  chapterName: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Color.black_text },
+  arrow: { width: px2dp(30), height: px2dp(30) },
+  pointName: {
+    fontSize: 13,
+    color: Color.gray_text,
+    paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(12),
+    backgroundColor: Color.gray_line_f2f2f2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: px2dp(88), paddingHorizontal: px2dp(30) },
+  rowIcon: { width: px2dp(36), height: px2dp(36), marginRight: px2dp(20) },
+  rowText: { flex: 1, fontSize: 14, color: Color.black_text },
+  play: { width: px2dp(36), height: px2dp(36) },
+  rowLine: { width: 'auto', marginLeft: px2dp(30), backgroundColor: Color.gray_line_e6e6e6 },
+});

@@ -1,0 +1,105 @@
+import type { ImageSourcePropType } from 'react-native';
+import { getFileType } from '../../services/AppConstants';
+import { CoursewareFileType, PlatformUniversityId, type UserType } from '../../services/enums';
+import type { CourseFileParams, LookTeachingMaterialParams } from '../../shell/navigationTypes';
+
+/** One course file with the user's position in it, as the catalogue and the courseware lists return it. */
+export interface CourseFileEntry {
+  /** Sent as `fileId` with progress records, comments and notes. */
+  id: number;
+  /** The course that holds the file. */
+  courseId: number;
+  name: string;
+  fileType: CoursewareFileType;
+  /** Address of a document or a video. */
+  onlineUrl: string;
+  /** Address of a data file. */
+  url: string;
+  /** Last position: a page from 1 for documents, whole seconds for videos. */
+  process: number;
+  /** Furthest position reached; 0 when never opened. */
+  maxProcess: number;
+  /** 1 when finished. */
+  isReadOver: number;
+  /** 1 when finished, as the PDF reader reads it. */
+  isFinish: number;
+  knowledgePointId: number;
+  chapterId: number;
+}
+
+/** A knowledge point of a chapter with its files. */
+export interface CataloguePoint {
+  id: number;
+  name: string;
+  courseFiles: CourseFileEntry[];
+}
+
+/** One chapter of the catalogue reply. */
+export interface ChapterRecord {
+  id: number;
+  name: string;
+  /** The chapter's own files. */
+  courseFiles: CourseFileEntry[];
+  data: CataloguePoint[];
+}
+
+/**
+ * Each chapter's own files come first, as a point under no title that carries the chapter's id, so
+ * they get a teaching-material link like any point.
+ */
+export function toCatalogueChapters(chapters: readonly ChapterRecord[]): ChapterRecord[] {
+  return chapters.map((chapter) => ({
+    ...chapter,
+    data: [
+      { id: chapter.id, name: '', courseFiles: chapter.courseFiles ?? [] },
+      ...(chapter.data ?? []).map((point) => ({ ...point, courseFiles: point.courseFiles ?? [] })),
+    ],
+  }));
+}
+
+export function fileIcon(file: CourseFileEntry): ImageSourcePropType {
+  return getFileType(file.fileType, file.isReadOver, file.maxProcess === 0);
+}
+
+export function isPersonalCourse(universityId: number | undefined): boolean {
+  return universityId === PlatformUniversityId;
+}
+
+/** Parameters of the teaching-material reader; without a point it starts where the user last stopped. */
+export function teachingMaterialParams(
+  courseId: number,
+  universityId: number | undefined,
+  pointId?: number,
+): LookTeachingMaterialParams {
+  const params: LookTeachingMaterialParams = { courseId, isPersonalCourse: isPersonalCourse(universityId) };
+  if (pointId !== undefined) params.pointId = pointId;
+  return params;
+}
+
+export interface FileOpenContext {
+  courseId: number;
+  userType: UserType;
+  universityId?: number;
+  coverImage?: string;
+}
+
+export type FileDestination =
+  { route: 'PDF'; params: CourseFileParams } | { route: 'CourseVideo'; params: CourseFileParams };
+
+/** The screen a file row opens; data files are not opened from the catalogue. */
+export function fileDestination(file: CourseFileEntry, context: FileOpenContext): FileDestination | null {
+  const params: CourseFileParams = {
+    courseId: context.courseId,
+    courseFiles: file,
+    universityId: context.universityId || PlatformUniversityId,
+    userType: context.userType,
+  };
+  switch (file.fileType) {
+    case CoursewareFileType.Document:
+      return { route: 'PDF', params };
+    case CoursewareFileType.Video:
+      return { route: 'CourseVideo', params: { ...params, coverImage: context.coverImage } };
+    default:
+      return null;
+  }
+}
