@@ -1,8 +1,49 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Phone facilities and browser-only libraries: only their contracts in app/platform/ may import them.
+const platformLibraries = [
+  'idb',
+  'mime',
+  'js-md5',
+  '@react-native-async-storage/*',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+  'react-dom',
+  'react-dom/*',
+];
+
+// Third-party widgets: screens use them through app/widgets/.
+const widgetLibraries = [
+  'react-native-swiper-flatlist',
+  'react-native-toast-notifications',
+  '@react-native-community/slider',
+  '@quidone/react-native-wheel-picker',
+  'react-native-ui-datepicker',
+  'dayjs',
+  '@react-native-vector-icons/*',
+];
+
+const screenFolders = ['account', 'course', 'home', 'message', 'discuss', 'mine', 'question', 'test', 'practice', 'questionset'];
+
+const domGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'HTMLElement',
+  'MutationObserver',
+].map((name) => ({ name, message: 'Browser globals belong in app/platform/ behind a contract.' }));
+
+const anyOf = (names) => names.map((name) => name.replace(/[.]/g, '\\.').replace('/*', '(/.*)?')).join('|');
+const restrict = (names, message) => ({ regex: `^(${anyOf(names)})(/.*)?$`, message });
+const restrictFolders = (message) => ({ regex: `^(\\.\\./)+(${screenFolders.join('|')})/`, message });
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'test-results/**', 'bench/**/dist/**'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
@@ -14,7 +55,54 @@ export default tseslint.config(
     },
   },
   {
-    files: ['mock-server/**', 'scripts/**', 'e2e/**', 'config/**', '*.config.*'],
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/**', 'app/**/*.test.{ts,tsx}', 'app/**/*TestKit.{ts,tsx}', 'app/testSetup.ts', 'app/index.web.tsx'],
+    rules: {
+      'no-restricted-globals': ['error', ...domGlobals],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            restrict(platformLibraries, 'Use the contract in app/platform/.'),
+            restrict(widgetLibraries, 'Use the widget in app/widgets/.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/widgets/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            restrict(platformLibraries, 'Use the contract in app/platform/.'),
+            restrictFolders('Shared widgets do not depend on a subsystem.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/services/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            restrict(platformLibraries, 'Use the contract in app/platform/.'),
+            restrict(widgetLibraries, 'Use the widget in app/widgets/.'),
+            restrictFolders('Services do not depend on a screen folder.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['mock-server/**', 'scripts/**', 'e2e/**', 'config/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -1,12 +1,12 @@
 import type { KeltoSettings } from '../../config/settings.mjs';
+import { pageOrigin } from '../platform/pageOrigin';
 
 declare const __KELTO_SETTINGS__: KeltoSettings;
 
 function resolveOrigin(configured: string): string {
   if (configured) return configured.replace(/\/+$/, '');
   // The web build is served by the back-end itself, so the page's origin is the server's.
-  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
-  return '';
+  return pageOrigin();
 }
 
 /** Compiled-in configuration. Mutable only so tests can point the client at their own server. */

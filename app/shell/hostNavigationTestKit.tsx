@@ -5,24 +5,31 @@ import { RootStore } from '../services/stores';
 import type { RootRouteName } from './navigationTypes';
 import type { HostNavigation } from './navigateIfRegistered';
 
-/** A host navigation handle whose root stack knows `routeNames`; `focus()` plays the host gaining focus. */
+/**
+ * A host navigation handle whose root stack knows `routeNames`; `focus()` plays the user leaving the host
+ * and coming back to it (a blur, then a focus).
+ */
 export function fakeHostNavigation(routeNames: readonly RootRouteName[]) {
-  const focusListeners = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   const navigate = vi.fn();
   const navigation = {
     navigate,
     getParent: () => undefined,
     getState: () => ({ routeNames }),
     addListener: (type: string, listener: () => void) => {
-      if (type === 'focus') focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
+      const set = type === 'focus' || type === 'blur' ? listeners[type] : undefined;
+      set?.add(listener);
+      return () => set?.delete(listener);
     },
   };
   return {
     navigation: navigation as unknown as HostNavigation,
     navigate,
-    focus: () => focusListeners.forEach((listener) => listener()),
-    focusListenerCount: () => focusListeners.size,
+    focus: () => {
+      listeners.blur.forEach((listener) => listener());
+      listeners.focus.forEach((listener) => listener());
+    },
+    focusListenerCount: () => listeners.focus.size,
   };
 }
 

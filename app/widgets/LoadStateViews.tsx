@@ -124,3 +124,38 @@ export function unsettledLoadView(
       return null;
   }
 }
+
+/** The parts of a load that its views need (`useLoad` and `usePagedList` have them). */
+export interface LoadState {
+  status: LoadStatus;
+  message: string;
+  retry: () => void;
+}
+
+export interface UnsettledViewOptions {
+  /** Shown on a refusal without a message. */
+  refusedText?: string;
+  /** The view while loading, when a screen has its own. */
+  loading?: React.JSX.Element;
+  /** A refusal shows the no-data view with the server's message (no retry), as some lists do. */
+  refusedAsEmpty?: boolean;
+}
+
+/**
+ * The view of a load that has not succeeded: loading, a refusal with the server's message, or no usable
+ * reply, both with a retry. Null once the load succeeded.
+ */
+export function unsettledView(load: LoadState, options: UnsettledViewOptions = {}): React.JSX.Element | null {
+  switch (load.status) {
+    case LoadStatus.Loading:
+      return options.loading ?? <LoadingView />;
+    case LoadStatus.Fail:
+      if (options.refusedAsEmpty)
+        return <EmptyView text={load.message || options.refusedText || undefined} />;
+      return <LoadFailView text={load.message || options.refusedText || '系统错误'} onPress={load.retry} />;
+    case LoadStatus.CatchError:
+      return <LoadFailView onPress={load.retry} />;
+    default:
+      return null;
+  }
+}

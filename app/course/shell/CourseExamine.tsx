@@ -1,27 +1,16 @@
-import React, { useEffect } from 'react';
-import { ApiPaths } from '../../services/ApiPaths';
-import { LoadStatus } from '../../services/AppConstants';
+import React from 'react';
+import { apiGet } from '../../services/api';
+import { list } from '../../services/decode';
 import { ExamineType } from '../../services/enums';
-import { buildQuery } from '../../services/HttpService';
 import { withStore, type StoreProps } from '../../services/stores';
-import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
-import { ExamineItem } from './ExamineItem';
-import { CourseTabFlatList, useCourseList, type CourseTabListProps } from './courseTabList';
+import { useLoad } from '../../services/useLoad';
+import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+import { ExamineItem } from './ExamineItem';
+import { CourseTabFlatList, type CourseTabListProps } from './courseTabList';
+import { examineRecord, type ExamineRecord } from './records';
 
-/** One homework or class test of the examine list, keys as the server sends them. */
-export interface ExamineRecord {
-  id: number;
-  name: string;
-  /** Opening time of a class test; empty = no limit. */
-  startTime: string;
-  /** Deadline of a homework, closing time of a class test; empty = no limit. */
-  stopTime: string;
-  fullScore: number | string;
-  examineType: number;
-  /** A homework's `HomeworkStatus`; for a class test 0, 1 or 2. */
-  status: number;
-}
+export type { ExamineRecord } from './records';
 
 export type CourseExamineProps = CourseTabListProps;
 
@@ -42,25 +31,16 @@ function CourseExamineTab({
   store,
 }: Props): React.JSX.Element {
   const userId = store.stateStore.userID;
-  const { loadStatus, data, failMessage, isRefresh, loadData, retry } = useCourseList<ExamineRecord>(
-    ApiPaths.api_getExamineList,
-    buildQuery({ userId, courseId }),
+  // Coming back from a homework or a test shows its new state.
+  const load = useLoad(
+    () => apiGet('api_getExamineList', { userId, courseId }, list(examineRecord)),
+    [userId, courseId],
+    { reloadOnFocus: navigation },
   );
 
-  // Coming back from a homework or a test shows its new state.
-  useEffect(() => {
-    void loadData();
-    return navigation.addListener('focus', () => void loadData());
-  }, [navigation, loadData]);
-
-  switch (loadStatus) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.Fail:
-      return <EmptyView text={failMessage || undefined} />;
-    case LoadStatus.CatchError:
-      return <LoadFailView onPress={retry} />;
-  }
+  const pending = unsettledView(load, { refusedAsEmpty: true });
+  if (pending) return pending;
+  const data = load.value ?? [];
   if (data.length === 0) return <EmptyView />;
   return (
     <CourseTabFlatList
@@ -77,8 +57,8 @@ function CourseExamineTab({
           onButtonPress={() => openRecord(navigation, item)}
         />
       )}
-      refreshing={isRefresh}
-      onRefresh={() => void loadData()}
+      refreshing={load.refreshing}
+      onRefresh={load.refresh}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
     />
