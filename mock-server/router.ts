@@ -87,6 +87,11 @@ export class Router {
     this.controlRoutes.set(key, handler);
   }
 
+  /** Every registered route, in registration order. */
+  list(): Route[] {
+    return [...this.routes.values()].flatMap((byMethod) => [...byMethod.values()]);
+  }
+
   matchControl(method: string, path: string): ControlHandler | undefined {
     return this.controlRoutes.get(`${method} ${path}`);
   }

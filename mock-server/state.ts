@@ -1,4 +1,4 @@
-/** A user account as the back-end keeps it; the password only as a hash. */
+/** A person and their account, as the back-end keeps them; the password only as a hash. */
 export interface UserAccount {
   id: number;
   loginName: string;
@@ -11,6 +11,10 @@ export interface UserAccount {
   universityID: number;
   previewQuestionAuth: boolean;
   curJiGuangAlias: string;
+  /** The name in pinyin, syllables apart ("lin xiao yu"), for lists sorted by initial; empty when unknown. */
+  pinyin: string;
+  /** A student's number at school; empty for teachers and personal accounts. */
+  studentNo: string;
 }
 
 export interface AccessTokenEntry {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { seedPeople } from '../domain';
 import type { Envelope } from '../envelope';
 import { demoAccounts } from '../seed/demoAccounts';
 import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
@@ -94,7 +95,7 @@ describe('registration', () => {
   ])('refuses a registration with %s and creates nothing', async (_case, change, message) => {
     const valid = await registration();
     expect(await post(paths.register, change(valid))).toMatchObject({ status: 'fail', message });
-    expect(server.state.users).toHaveLength(2);
+    expect(server.state.users).toHaveLength(seedPeople.length);
     // The refusal does not use the code up.
     expect(await post(paths.register, valid)).toMatchObject({ status: 'success' });
   });

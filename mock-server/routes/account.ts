@@ -168,6 +168,8 @@ export function register(router: Router): void {
       universityID: platformUniversityId,
       previewQuestionAuth: false,
       curJiGuangAlias: `kelto_${id}`,
+      pinyin: '',
+      studentNo: '',
     });
     return { body: ok(null, '注册成功') };
   });

@@ -117,6 +117,65 @@ describe('file comments', () => {
   });
 });
 
+describe('who may comment, reply and like', () => {
+  const like = (postId: number, authorization: string) =>
+    post('/api/apiforum/supportfilecomment', { userId: 1, postId }, authorization);
+  const supportsOf = async (postId: number) =>
+    (await comments(demoFileIds.limitsSlides)).body.result.find((row) => row.postId === postId)?.supports;
+
+  it.each([
+    ['comment', '/api/apiforum/addfilecomment', { fileId: demoFileIds.limitsSlides, comment: '你好' }],
+    ['like', '/api/apiforum/supportfilecomment', { postId: demoCommentIds.busyComment }],
+    [
+      'reply',
+      '/api/apiforum/addcommentreply',
+      { postId: demoCommentIds.busyComment, postTitle: '回复 陈思远', reply: '你好' },
+    ],
+  ])('refuses a %s by someone outside the file’s course and stores nothing', async (_what, path, body) => {
+    const before = (await comments(demoFileIds.limitsSlides)).body.result;
+    for (const account of [demoAccounts.newStudent, demoAccounts.secondTeacher]) {
+      const reply = await post(
+        path,
+        { userId: demoAccounts.student.userId, ...body },
+        await server.bearerOf(account),
+      );
+      expect(reply).toMatchObject({ status: 200, body: { status: 'fail', message: '您不是该课程的成员' } });
+    }
+    expect((await comments(demoFileIds.limitsSlides)).body.result).toEqual(before);
+  });
+
+  it('counts one like per person and comment', async () => {
+    const before = await supportsOf(demoCommentIds.busyComment);
+    expect((await like(demoCommentIds.busyComment, student)).body.status).toBe('success');
+    expect((await like(demoCommentIds.busyComment, student)).body).toMatchObject({
+      status: 'fail',
+      message: '您已经点过赞了',
+    });
+    expect(await supportsOf(demoCommentIds.busyComment)).toBe(before! + 1);
+    expect((await like(demoCommentIds.busyComment, teacher)).body.status).toBe('success');
+    expect(await supportsOf(demoCommentIds.busyComment)).toBe(before! + 2);
+  });
+
+  it.each([
+    ['withheld', 0],
+    ['deleted', 2],
+  ])('takes no reply or like on a %s comment', async (_what, commentState) => {
+    const comment = server.state.fileComments.find((row) => row.postId === demoCommentIds.plainComment)!;
+    comment.state = commentState;
+    const reply = await post(
+      '/api/apiforum/addcommentreply',
+      { userId: 1, postId: comment.postId, postTitle: '回复 周明远', reply: '收到' },
+      student,
+    );
+    expect(reply.body.status).toBe('fail');
+    expect((await like(comment.postId, student)).body.status).toBe('fail');
+    expect(comment.replies).toEqual([]);
+    expect(
+      (await comments(demoFileIds.limitsSlides)).body.result.find((row) => row.postId === comment.postId),
+    ).toMatchObject({ replyCount: 0, supports: 12, content: '' });
+  });
+});
+
 describe('file notes', () => {
   it('lists only the caller own notes, with page or video position texts', async () => {
     const mine = (await notesOf(student, demoFileIds.limitsSlides)).body.result;

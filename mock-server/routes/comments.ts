@@ -1,11 +1,14 @@
+import { personOf, roleIn } from '../domain';
 import { fail, ok } from '../envelope';
-import type { Router } from '../router';
-import { findUser, type ServerState } from '../state';
-import type { StoredFileComment, StoredFileNote } from '../seed/comments';
+import type { Reply, Router } from '../router';
+import type { ServerState } from '../state';
+import type { StoredCommentReply, StoredFileComment, StoredFileNote } from '../seed/comments';
 import { integerParam } from '../params';
+import { NOT_A_MEMBER } from './course';
 
 // Comments, replies and likes on course files, and the caller's own notes on them.
-// The caller is always the session's user, whatever id the query or body names.
+// The caller is always the session's user, whatever id the query or body names; only members of the
+// file's course write, reply or like.
 
 const record = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -60,25 +63,39 @@ function pageOf<T>(
 // The list sends the first two replies with each comment; the rest come when the user opens them.
 const heldReplies = 2;
 
-function commentRow(comment: StoredFileComment) {
+function commentRow(state: ServerState, comment: StoredFileComment) {
+  const creator = personOf(state, comment.creatorId);
   return {
     postId: comment.postId,
-    creatorImgUrl: comment.creatorImgUrl,
-    creatorName: comment.creatorName,
+    creatorImgUrl: creator?.imageURL ?? '',
+    creatorName: creator?.name ?? '',
     createTime: comment.createTime,
-    supports: comment.supports,
+    supports: comment.likedBy.length,
     replyCount: comment.replies.length,
     content: comment.state === 1 ? comment.content : '',
-    replies: comment.replies.slice(0, heldReplies).map(replyRow),
+    replies: comment.replies.slice(0, heldReplies).map((reply) => replyRow(state, reply)),
     state: comment.state,
   };
 }
 
-const replyRow = (reply: StoredFileComment['replies'][number]) => ({
-  creatorName: reply.creatorName,
+const replyRow = (state: ServerState, reply: StoredCommentReply) => ({
+  creatorName: personOf(state, reply.creatorId)?.name ?? '',
   postTitle: reply.postTitle,
   content: reply.content,
 });
+
+/** The comment, when the caller belongs to its file's course; otherwise the refusal to send. */
+function commentForMember(
+  state: ServerState,
+  userId: number,
+  postId: number | null,
+): { comment: StoredFileComment } | { refusal: Reply } {
+  const comment = state.fileComments.find((candidate) => candidate.postId === postId);
+  const file = comment && fileOf(state, comment.fileId);
+  if (!comment || !file) return { refusal: { body: fail('评论不存在') } };
+  if (roleIn(state, userId, file.courseId) === null) return { refusal: { body: fail(NOT_A_MEMBER) } };
+  return { comment };
+}
 
 function noteRow(state: ServerState, note: StoredFileNote) {
   const fileType = fileOf(state, note.fileId)?.fileType ?? 1;
@@ -107,7 +124,11 @@ export function register(router: Router): void {
     if (fileId === null || cursor === null || isLatest === null || limit === null)
       return { body: fail('参数错误') };
     const rows = state.fileComments.filter((comment) => comment.fileId === fileId);
-    return { body: ok(pageOf(rows, (row) => row.postId, cursor, isLatest, limit).map(commentRow)) };
+    return {
+      body: ok(
+        pageOf(rows, (row) => row.postId, cursor, isLatest, limit).map((row) => commentRow(state, row)),
+      ),
+    };
   });
 
   router.get('/api/apiforum/getreply', 'user', ({ query, state }) => {
@@ -121,51 +142,53 @@ export function register(router: Router): void {
     if (!comment) return { body: fail('评论不存在') };
     // Replies read oldest first; a later page continues after the cursor.
     const replies = isLatest === 1 ? comment.replies : comment.replies.filter((r) => r.replyId > cursor);
-    return { body: ok(replies.slice(0, limit).map(replyRow)) };
+    return { body: ok(replies.slice(0, limit).map((reply) => replyRow(state, reply))) };
   });
 
   router.post('/api/apiforum/addfilecomment', 'user', ({ body, state, userId }) => {
     const fields = record(body);
     const fileId = integerField(fields, 'fileId');
     const text = fields.comment;
-    if (fileId === null || !fileOf(state, fileId)) return { body: fail('文件不存在') };
+    const file = fileId === null ? undefined : fileOf(state, fileId);
+    if (fileId === null || !file) return { body: fail('文件不存在') };
+    if (roleIn(state, userId, file.courseId) === null) return { body: fail(NOT_A_MEMBER) };
     if (typeof text !== 'string' || text === '') return { body: fail('评论内容不能为空') };
-    const user = findUser(state, userId);
     state.fileComments.push({
       postId: state.commentIds.post++,
       fileId,
       creatorId: userId,
-      creatorName: user?.name ?? '',
-      creatorImgUrl: user?.imageURL ?? '',
       createTime: serverTime(),
       content: text,
-      supports: 0,
+      likedBy: [],
       state: 1,
       replies: [],
     });
     return { body: ok(null) };
   });
 
-  router.post('/api/apiforum/supportfilecomment', 'user', ({ body, state }) => {
-    const postId = integerField(record(body), 'postId');
-    const comment = state.fileComments.find((candidate) => candidate.postId === postId);
-    if (!comment || comment.state !== 1) return { body: fail('评论不存在') };
-    comment.supports += 1;
+  router.post('/api/apiforum/supportfilecomment', 'user', ({ body, state, userId }) => {
+    const found = commentForMember(state, userId, integerField(record(body), 'postId'));
+    if ('refusal' in found) return found.refusal;
+    const { comment } = found;
+    if (comment.state !== 1) return { body: fail('评论不存在') };
+    // One like per person: a second tap or a resent request does not count again.
+    if (comment.likedBy.includes(userId)) return { body: fail('您已经点过赞了') };
+    comment.likedBy.push(userId);
     return { body: ok(null) };
   });
 
   router.post('/api/apiforum/addcommentreply', 'user', ({ body, state, userId }) => {
     const fields = record(body);
-    const postId = integerField(fields, 'postId');
-    const comment = state.fileComments.find((candidate) => candidate.postId === postId);
-    if (!comment) return { body: fail('评论不存在') };
+    const found = commentForMember(state, userId, integerField(fields, 'postId'));
+    if ('refusal' in found) return found.refusal;
+    const { comment } = found;
+    if (comment.state !== 1) return { body: fail('该评论已被屏蔽或删除，不能回复') };
     const { postTitle, reply } = fields;
     if (typeof reply !== 'string' || reply === '') return { body: fail('回复内容不能为空') };
     if (typeof postTitle !== 'string') return { body: fail('参数错误') };
     comment.replies.push({
       replyId: state.commentIds.reply++,
       creatorId: userId,
-      creatorName: findUser(state, userId)?.name ?? '',
       postTitle,
       content: reply,
       createTime: serverTime(),

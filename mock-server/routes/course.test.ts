@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { CourseListRow } from '../seed/courses';
+import type { CourseListRow } from './course';
 import { demoAccounts } from '../seed/demoAccounts';
 import { anonymousToken, setUpTestServer } from '../testHelpers';
 

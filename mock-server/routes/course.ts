@@ -1,17 +1,96 @@
+import {
+  classTestOf,
+  homeworkOf,
+  homeworkStateTexts,
+  placesOf,
+  roleIn,
+  TEACHER,
+  type CoursePlace,
+} from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { fileProgressKey, type CourseFileRecord } from '../seed/courses';
+import { coverPath, fileProgressKey, type CourseFileRecord } from '../seed/courses';
 import type { ServerState } from '../state';
 import { integerParam } from '../params';
+import { hasBought } from './purchase';
 
-const NOT_A_MEMBER = '您不是该课程的成员';
+export const NOT_A_MEMBER = '您不是该课程的成员';
 
-/** The caller's role in the course, or null when the caller does not belong to it. */
-export function roleIn(state: ServerState, userId: number, courseId: number): number | null {
-  const membership = state.courseMemberships.find(
-    (entry) => entry.userId === userId && entry.row.courseId === courseId,
-  );
-  return membership ? membership.row.userType : null;
+/** One course of a user as the course list returns it: the course and the user's place in it. */
+export interface CourseListRow {
+  courseId: number;
+  className: string;
+  classId: number;
+  /** The user's role in this course: 1 student, 2 teacher. */
+  userType: number;
+  /** Student: homework still to hand in; teacher: hand-ins still to review. */
+  homeworkCount: number;
+  quizCount: number;
+  showIntellectQuiz: number;
+  isBuy: number;
+  courseName: string;
+  coverImage: string;
+  /** 1: a course of the platform itself (personal course); other values: the school's. */
+  universityId: number;
+  platformCourseId: number;
+}
+
+/** What is still to do in the course: homework to hand in and tests to take, or hand-ins to review. */
+function openCounts(state: ServerState, userId: number, { course, userType }: CoursePlace) {
+  if (userType === TEACHER) {
+    const toReview = state.handIns.filter((handIn) => {
+      const homework = homeworkOf(state, handIn.homeworkId);
+      return homework?.courseId === course.id && homework.teacherId === userId && handIn.status !== 1;
+    });
+    return { homeworkCount: toReview.length, quizCount: 0 };
+  }
+  const own = state.examineEntries.filter((entry) => entry.userId === userId);
+  const homeworkCount = own.filter((entry) => {
+    const homework = entry.examineType === 1 ? homeworkOf(state, entry.id) : undefined;
+    return homework?.courseId === course.id && homework.listed && (entry.status === 0 || entry.status === 3);
+  }).length;
+  const quizCount = own.filter(
+    (entry) =>
+      entry.examineType === 2 && classTestOf(state, entry.id)?.courseId === course.id && entry.status === 1,
+  ).length;
+  return { homeworkCount, quizCount };
+}
+
+function courseListRow(state: ServerState, userId: number, place: CoursePlace): CourseListRow {
+  const { course } = place;
+  return {
+    courseId: course.id,
+    className: place.className,
+    classId: place.classId,
+    userType: place.userType,
+    ...openCounts(state, userId, place),
+    showIntellectQuiz: course.showIntellectQuiz,
+    isBuy: hasBought(state, userId, course.platformCourseId) ? 1 : 0,
+    courseName: course.name,
+    coverImage: coverPath(course.id),
+    universityId: course.schoolId,
+    platformCourseId: course.platformCourseId,
+  };
+}
+
+/** The student's homework and class tests of a course, in the order of their examine list. */
+function examineRows(state: ServerState, userId: number, courseId: number) {
+  return state.examineEntries
+    .filter((entry) => entry.userId === userId)
+    .flatMap((entry) => {
+      if (entry.examineType === 2) {
+        const test = classTestOf(state, entry.id);
+        if (test?.courseId !== courseId) return [];
+        const { id, name, startTime, stopTime, fullScore } = test;
+        return [{ id, name, startTime, stopTime, fullScore, examineType: 2, status: entry.status }];
+      }
+      const homework = homeworkOf(state, entry.id);
+      if (homework?.courseId !== courseId || !homework.listed) return [];
+      const { id, name, deadline, fullScore } = homework;
+      return [
+        { id, name, startTime: '', stopTime: deadline, fullScore, examineType: 1, status: entry.status },
+      ];
+    });
 }
 
 /** A course file with the caller's position in it. */
@@ -29,9 +108,7 @@ export function fileEntryOf(state: ServerState, userId: number, file: CourseFile
 export function register(router: Router): void {
   // The caller's courses; the id comes from the session, whatever the query says.
   router.get('/api/apicourse/getcourselist', 'user', ({ state, userId }) => ({
-    body: ok(
-      state.courseMemberships.filter((membership) => membership.userId === userId).map(({ row }) => row),
-    ),
+    body: ok(placesOf(state, userId).map((place) => courseListRow(state, userId, place))),
   }));
 
   router.get('/api/ApiBanner/GetBannerList', 'anonymous', ({ state, query }) => {
@@ -74,25 +151,26 @@ export function register(router: Router): void {
     const courseId = integerParam(query, 'courseId');
     if (courseId === null) return { body: fail('参数错误') };
     if (roleIn(state, userId, courseId) === null) return { body: fail(NOT_A_MEMBER) };
-    return {
-      body: ok(
-        state.examineRows
-          .filter((entry) => entry.userId === userId && entry.courseId === courseId)
-          .map(({ row }) => row),
-      ),
-    };
+    return { body: ok(examineRows(state, userId, courseId)) };
   });
 
   // The teacher's homework of a course; this endpoint spells the course key in lower case.
   router.get('/api/apicoursehomework/getteacherhomeworklist', 'user', ({ state, query, userId }) => {
     const courseId = integerParam(query, 'courseid');
     if (courseId === null) return { body: fail('参数错误') };
-    if (roleIn(state, userId, courseId) !== 2) return { body: fail(NOT_A_MEMBER) };
+    if (roleIn(state, userId, courseId) !== TEACHER) return { body: fail(NOT_A_MEMBER) };
     return {
       body: ok(
-        state.teacherHomeworkRows
-          .filter((entry) => entry.userId === userId && entry.courseId === courseId)
-          .map(({ row }) => row),
+        state.homework
+          .filter((item) => item.courseId === courseId && item.teacherId === userId && item.listed)
+          .map(({ id, name, deadline, fullScore, state: published }) => ({
+            id,
+            name,
+            deadline,
+            fullScore,
+            state: published,
+            stateText: homeworkStateTexts[published] ?? '',
+          })),
       ),
     };
   });

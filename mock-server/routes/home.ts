@@ -1,7 +1,9 @@
+import { courseOf } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { NewsRecord } from '../seed/home';
 import { integerParam } from '../params';
+import { coverPath } from '../seed/courses';
 
 const feedRow = ({ id, title, createTime, imageUrl }: NewsRecord) => ({ id, title, createTime, imageUrl });
 
@@ -18,7 +20,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function register(router: Router): void {
   router.get('/api/apihome/getcourselist', 'either', ({ state, query }) => {
     if (integerParam(query, 'userId') === null) return { body: fail('参数错误') };
-    return { body: ok(state.recommendCourses) };
+    return {
+      body: ok(
+        state.recommendCourses.flatMap(({ courseId, remark }) => {
+          const course = courseOf(state, courseId);
+          return course
+            ? [{ id: course.id, courseName: course.name, coverImage: coverPath(course.id), remark }]
+            : [];
+        }),
+      ),
+    };
   });
 
   // The feed: a guest sends an empty `userId`, the home page 0.

@@ -1,3 +1,4 @@
+import { courseOf, roleIn } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
@@ -23,9 +24,6 @@ const toNode = (point: MaterialPoint): KnowledgeTreeNode => ({
   Children: point.children.map(toNode),
 });
 
-const membershipOf = (state: ServerState, userId: number, courseId: number) =>
-  state.courseMemberships.find((m) => m.userId === userId && m.row.courseId === courseId);
-
 function findPoint(state: ServerState, pointId: number): { courseId: number; point: MaterialPoint } | null {
   const search = (points: readonly MaterialPoint[]): MaterialPoint | null => {
     for (const point of points) {
@@ -49,14 +47,14 @@ export function register(router: Router): void {
   router.get('/api/apicoursebook/getknowledgepoints', 'user', ({ state, query, userId }) => {
     const courseId = integerParam(query, 'courseId');
     if (courseId === null) return { body: fail('参数错误') };
-    const membership = membershipOf(state, userId, courseId);
-    if (!membership) return { body: fail('没有该课程的权限') };
+    const course = courseOf(state, courseId);
+    if (!course || roleIn(state, userId, courseId) === null) return { body: fail('没有该课程的权限') };
     const material = state.courseMaterials.find((m) => m.courseId === courseId);
     return {
       body: ok({
         knowledgePoints: (material?.points ?? []).map(toNode),
         lastPointId: state.materialLastPoints.get(lastPointKey(userId, courseId)) ?? 0,
-        showIntellectQuiz: membership.row.showIntellectQuiz,
+        showIntellectQuiz: course.showIntellectQuiz,
       }),
     };
   });
@@ -67,7 +65,7 @@ export function register(router: Router): void {
     if (pointId === null) return { body: fail('参数错误') };
     const found = findPoint(state, pointId);
     if (!found) return { body: fail('该知识点不存在') };
-    if (!membershipOf(state, userId, found.courseId)) return { body: fail('没有该课程的权限') };
+    if (roleIn(state, userId, found.courseId) === null) return { body: fail('没有该课程的权限') };
     state.materialLastPoints.set(lastPointKey(userId, found.courseId), pointId);
     return { body: ok({ name: found.point.name, content: found.point.content }) };
   });

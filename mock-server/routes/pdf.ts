@@ -1,3 +1,4 @@
+import { roleIn } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { fileProgressKey, type CourseFileRecord } from '../seed/courses';
@@ -28,10 +29,7 @@ function fileOfMember(
 ): { file: CourseFileRecord } | { refusal: string } {
   const file = state.courseFiles.find((candidate) => candidate.id === fileId);
   if (!file) return { refusal: NO_SUCH_FILE };
-  const member = state.courseMemberships.some(
-    (entry) => entry.userId === userId && entry.row.courseId === file.courseId,
-  );
-  return member ? { file } : { refusal: NOT_A_MEMBER };
+  return roleIn(state, userId, file.courseId) === null ? { refusal: NOT_A_MEMBER } : { file };
 }
 
 export function register(router: Router): void {

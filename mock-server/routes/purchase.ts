@@ -1,23 +1,55 @@
 import { randomBytes } from 'node:crypto';
+import { courseOf, demoSchoolIds, roleIn, type Course } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
-import { introCover } from '../seed/purchase';
+import { coverPath } from '../seed/courses';
+import type { CourseIntro } from '../seed/purchase';
 import { integerParam } from '../params';
 
-/** Bought: a paid order for the platform course, or a membership that says so. */
-function hasBought(state: ServerState, userId: number, platformCourseId: number): boolean {
+/** Bought: a seeded purchase or a paid order of the platform course. */
+export function hasBought(state: ServerState, userId: number, platformCourseId: number): boolean {
   if (userId === 0) return false;
-  if (
+  return (
+    state.purchases.some((entry) => entry.userId === userId && entry.platformCourseId === platformCourseId) ||
     state.courseOrders.some(
       (order) => order.userId === userId && order.courseId === platformCourseId && order.paid,
     )
-  )
-    return true;
-  return state.courseMemberships.some(
-    ({ userId: member, row }) =>
-      member === userId && row.platformCourseId === platformCourseId && row.isBuy === 1,
   );
+}
+
+/** The course's own cover, or that of the school course standing on it. */
+function coverOf(state: ServerState, course: Course): string {
+  if (course.cover) return coverPath(course.id);
+  const school = state.courses.find(
+    (candidate) => candidate.platformCourseId === course.id && candidate.schoolId !== demoSchoolIds.platform,
+  );
+  return coverPath(school ? school.id : course.id);
+}
+
+function introOf(state: ServerState, userId: number, entry: CourseIntro, course: Course) {
+  return {
+    courseId: course.id,
+    platformCourseId: course.platformCourseId,
+    courseName: course.name,
+    video: entry.video,
+    description: entry.description,
+    outline: entry.outline,
+    jiaoxuejihua: entry.jiaoxuejihua,
+    beijingzhishi: entry.beijingzhishi,
+    pingfenbiaozhun: entry.pingfenbiaozhun,
+    isSale: entry.isSale,
+    showIntellectQuiz: course.showIntellectQuiz,
+    isShowQuiz: entry.isShowQuiz,
+    chapterId: entry.chapterId,
+    universityId: course.schoolId,
+    isShowBuyButtonAndroid: entry.isShowBuyButtonAndroid,
+    isShowBuyButtonIOS: entry.isShowBuyButtonIOS,
+    coverImage: coverOf(state, course),
+    isBuy: hasBought(state, userId, course.platformCourseId) ? 1 : 0,
+    // A guest or an outsider reads the introduction as a student would.
+    userType: roleIn(state, userId, course.id) ?? 1,
+  };
 }
 
 export function register(router: Router): void {
@@ -25,18 +57,9 @@ export function register(router: Router): void {
   router.get('/api/apicourse/getcourseinfo', 'either', ({ state, query, userId }) => {
     const courseId = integerParam(query, 'courseId');
     const entry = state.courseIntros.find((candidate) => candidate.courseId === courseId);
-    if (!entry) return { body: fail('课程不存在') };
-    const membership = state.courseMemberships.find(
-      ({ userId: member, row }) => member === userId && row.courseId === entry.courseId,
-    );
-    return {
-      body: ok({
-        ...entry,
-        coverImage: introCover(entry.courseId),
-        isBuy: hasBought(state, userId, entry.platformCourseId) ? 1 : 0,
-        userType: membership?.row.userType ?? 1,
-      }),
-    };
+    const course = courseOf(state, courseId);
+    if (!entry || !course) return { body: fail('课程不存在') };
+    return { body: ok(introOf(state, userId, entry, course)) };
   });
 
   router.get('/api/ApiOrder/GetCoursePricesV2', 'user', ({ state, query }) => {
@@ -47,15 +70,15 @@ export function register(router: Router): void {
 
   router.post('/api/ApiOrder/CreateCourseWxOrderV2', 'user', ({ state, body, userId }) => {
     const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const entry = state.courseIntros.find(
-      (candidate) =>
-        candidate.courseId === request.courseId && candidate.platformCourseId === request.courseId,
-    );
-    if (!entry || entry.isSale !== 1) return { body: fail('课程还未起售') };
-    if (hasBought(state, userId, entry.platformCourseId)) return { body: fail('您已购买过该课程') };
-    const row = state.coursePrices
-      .get(entry.platformCourseId)
-      ?.find((candidate) => candidate.id === request.priceID);
+    // Only a platform course is sold, never the school course standing on it.
+    const course = typeof request.courseId === 'number' ? courseOf(state, request.courseId) : undefined;
+    const entry =
+      course && course.platformCourseId === course.id
+        ? state.courseIntros.find((candidate) => candidate.courseId === course.id)
+        : undefined;
+    if (!course || !entry || entry.isSale !== 1) return { body: fail('课程还未起售') };
+    if (hasBought(state, userId, course.id)) return { body: fail('您已购买过该课程') };
+    const row = state.coursePrices.get(course.id)?.find((candidate) => candidate.id === request.priceID);
     if (!row) return { body: fail('请选择购买时长') };
     // The amount is the server's own; a different one means the client's price list is out of date.
     if (Number(request.price) !== row.price) return { body: fail('价格已变动，请重新选择') };
@@ -63,7 +86,7 @@ export function register(router: Router): void {
     state.courseOrders.push({
       orderId: state.courseOrders.length + 1,
       userId,
-      courseId: entry.platformCourseId,
+      courseId: course.id,
       priceID: row.id,
       price: row.price,
       prepayId,

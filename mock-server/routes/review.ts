@@ -1,23 +1,41 @@
+import {
+  classOf,
+  classOfHomework,
+  groupOf,
+  homeworkOf,
+  homeworkStateTexts,
+  personOf,
+  type Homework,
+  type SchoolClass,
+} from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
-import type { HandIn, ReviewHomework } from '../seed/review';
+import type { HandIn } from '../seed/review';
 import { integerParam } from '../params';
+import { attachmentRows, knowledgeRows, studentTypeText } from './homeworkParts';
 
 // Only the homework's own teacher sees or reviews its hand-ins.
-const homeworkOf = (
-  state: ServerState,
-  homeworkId: number | null,
-  userId: number,
-): ReviewHomework | undefined =>
-  state.reviewHomework.find((record) => record.id === homeworkId && record.teacherId === userId);
+const ownHomework = (state: ServerState, homeworkId: number | null, userId: number): Homework | undefined => {
+  const homework = homeworkOf(state, homeworkId);
+  return homework?.teacherId === userId ? homework : undefined;
+};
 
-const handInsOf = (state: ServerState, homeworkId: number, classId: number): HandIn[] =>
-  state.handIns.filter((handIn) => handIn.homeworkId === homeworkId && handIn.classId === classId);
+const handInsOf = (state: ServerState, homework: Homework, classId: number): HandIn[] =>
+  state.handIns.filter(
+    (handIn) =>
+      handIn.homeworkId === homework.id && classOfHomework(state, homework, handIn.studentId)?.id === classId,
+  );
 
-function counts(state: ServerState, homework: ReviewHomework, classId: number) {
-  const list = handInsOf(state, homework.id, classId);
-  const owing = homework.classes.find((entry) => entry.classId === classId)?.owing ?? 0;
+function counts(state: ServerState, homework: Homework, schoolClass: SchoolClass) {
+  const list = handInsOf(state, homework, schoolClass.id);
+  // Group work is owed by each group of the class, other work by each student.
+  const owing =
+    homework.studentType === 1
+      ? state.groups.filter(
+          (group) => group.courseId === homework.courseId && group.classId === schoolClass.id,
+        ).length
+      : schoolClass.studentIds.length;
   return {
     studentOrGroupCount: owing,
     submissionCount: list.length,
@@ -25,21 +43,34 @@ function counts(state: ServerState, homework: ReviewHomework, classId: number) {
   };
 }
 
-function submissionOf(homework: ReviewHomework, handIn: HandIn) {
+/** The hand-in with who handed it in: number, name, class and (for group work) group. */
+function handInView(state: ServerState, homework: Homework, handIn: HandIn) {
+  const student = personOf(state, handIn.studentId);
+  const group = homework.studentType === 1 ? groupOf(state, homework.courseId, handIn.studentId) : undefined;
+  return {
+    classId: classOfHomework(state, homework, handIn.studentId)?.id ?? 0,
+    studentNo: student?.studentNo ?? '',
+    studentName: student?.name ?? '',
+    groupName: group?.name ?? '',
+  };
+}
+
+function submissionOf(state: ServerState, homework: Homework, handIn: HandIn) {
+  const who = handInView(state, homework, handIn);
   return {
     id: handIn.id,
     studentId: handIn.studentId,
-    studentNo: handIn.studentNo,
-    studentName: handIn.studentName,
+    studentNo: who.studentNo,
+    studentName: who.studentName,
     studentType: homework.studentType,
-    groupName: handIn.groupName,
+    groupName: who.groupName,
     status: handIn.status,
     score: handIn.score,
     comments: handIn.comments,
     createTime: handIn.createTime,
     content: handIn.content,
     ...(handIn.files !== null && { submissionfileUrl: handIn.files }),
-    groupMome: handIn.groupMome,
+    groupMome: handIn.groupMemo,
   };
 }
 
@@ -53,43 +84,44 @@ function validScore(value: unknown, fullScore: number): string | null {
 
 export function register(router: Router): void {
   router.get('/api/apicoursehomework/getteacherhomeworkdetail', 'user', ({ state, query, userId }) => {
-    const homework = homeworkOf(state, integerParam(query, 'homeworkId'), userId);
+    const homework = ownHomework(state, integerParam(query, 'homeworkId'), userId);
     if (!homework) return { body: fail('作业不存在') };
     return {
       body: ok({
         id: homework.id,
         name: homework.name,
         fullScore: homework.fullScore,
-        stateText: homework.stateText,
-        studentTypeText: homework.studentType === 0 ? '个人作业' : '小组作业',
+        stateText: homeworkStateTexts[homework.state] ?? '',
+        studentTypeText: studentTypeText(homework),
         typeText: homework.typeText,
         deadline: homework.deadline,
-        knowledges: homework.knowledges,
-        files: homework.files,
+        knowledges: knowledgeRows(state, homework),
+        files: attachmentRows(state, homework),
         content: homework.content,
-        classList: homework.classes.map((entry) => ({
-          classId: entry.classId,
-          className: entry.className,
-          ...counts(state, homework, entry.classId),
-        })),
+        classList: homework.classIds.flatMap((classId) => {
+          const schoolClass = classOf(state, classId);
+          return schoolClass
+            ? [{ classId, className: schoolClass.name, ...counts(state, homework, schoolClass) }]
+            : [];
+        }),
       }),
     };
   });
 
   // The class key is all lower case, as the server reads it.
   router.get('/api/apicoursehomework/gethomeworksubmission', 'user', ({ state, query, userId }) => {
-    const homework = homeworkOf(state, integerParam(query, 'homeworkId'), userId);
+    const homework = ownHomework(state, integerParam(query, 'homeworkId'), userId);
     const classId = integerParam(query, 'classid');
-    const entry = homework?.classes.find((candidate) => candidate.classId === classId);
-    if (!homework || !entry) return { body: fail('作业不存在') };
+    const schoolClass = homework?.classIds.includes(classId ?? NaN) ? classOf(state, classId) : undefined;
+    if (!homework || !schoolClass) return { body: fail('作业不存在') };
     return {
       body: ok({
         name: homework.name,
         fullScore: homework.fullScore,
-        className: entry.className,
-        ...counts(state, homework, entry.classId),
-        submissionList: handInsOf(state, homework.id, entry.classId).map((handIn) =>
-          submissionOf(homework, handIn),
+        className: schoolClass.name,
+        ...counts(state, homework, schoolClass),
+        submissionList: handInsOf(state, homework, schoolClass.id).map((handIn) =>
+          submissionOf(state, homework, handIn),
         ),
       }),
     };
@@ -97,7 +129,7 @@ export function register(router: Router): void {
 
   router.post('/api/apicoursehomework/teacherhomeworksubmissionremark', 'user', ({ state, body, userId }) => {
     const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const homework = homeworkOf(
+    const homework = ownHomework(
       state,
       typeof request.homeworkId === 'number' ? request.homeworkId : null,
       userId,
@@ -120,7 +152,16 @@ export function register(router: Router): void {
   router.control('GET', '/__control/review/handins', ({ state, query }) => {
     const homeworkId = integerParam(query, 'homeworkId');
     return {
-      body: ok(state.handIns.filter((handIn) => homeworkId === null || handIn.homeworkId === homeworkId)),
+      body: ok(
+        state.handIns
+          .filter((handIn) => homeworkId === null || handIn.homeworkId === homeworkId)
+          .flatMap((handIn) => {
+            const homework = homeworkOf(state, handIn.homeworkId);
+            if (!homework) return [];
+            const { groupMemo, ...stored } = handIn;
+            return [{ ...stored, ...handInView(state, homework, handIn), groupMome: groupMemo }];
+          }),
+      ),
     };
   });
 }

@@ -4,11 +4,27 @@ import type { Router } from '../router';
 import type { UserAccount } from '../state';
 import type { IssuedTokens } from '../auth';
 
-/** The user record that sign-in returns, tokens included. */
-export type UserRecord = Omit<UserAccount, 'passwordHash'> & IssuedTokens;
+const signInFields = [
+  'id',
+  'loginName',
+  'userType',
+  'sex',
+  'name',
+  'imageURL',
+  'universityID',
+  'previewQuestionAuth',
+  'curJiGuangAlias',
+] as const;
 
+/** The user record that sign-in returns, tokens included. */
+export type UserRecord = Pick<UserAccount, (typeof signInFields)[number]> & IssuedTokens;
+
+// Named fields only: the password hash and the person's school details stay on the server.
 export function toUserRecord(user: UserAccount, tokens: IssuedTokens): UserRecord {
-  const { passwordHash: _hash, ...record } = user;
+  const record = Object.fromEntries(signInFields.map((key) => [key, user[key]])) as Pick<
+    UserAccount,
+    (typeof signInFields)[number]
+  >;
   return { ...record, ...tokens };
 }
 

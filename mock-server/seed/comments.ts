@@ -1,14 +1,14 @@
-// Seeded comments, replies and notes on the seeded course files (ids from `demoFileIds`).
+// Seeded comments, replies and notes on the seeded course files (ids from `demoFileIds`), written and
+// liked by members of the files' courses; names and pictures come from the people.
 // Comments: 9001-9099, replies 9501-9599, notes 9801-9899; new ones count on from the highest seeded.
+import { demoPersonIds } from '../domain';
 import type { SeedContributor } from '../state';
 import { demoFileIds } from './courses';
-import { demoAccounts } from './demoAccounts';
 
 export interface StoredCommentReply {
   replyId: number;
   creatorId: number;
-  creatorName: string;
-  /** "回复 " + the name replied to. */
+  /** "回复 " + the name replied to, as the client sent it. */
   postTitle: string;
   content: string;
   createTime: string;
@@ -18,12 +18,11 @@ export interface StoredFileComment {
   postId: number;
   fileId: number;
   creatorId: number;
-  creatorName: string;
-  creatorImgUrl: string;
   createTime: string;
   content: string;
-  supports: number;
-  /** 1 visible; 0 withheld by review. */
+  /** Who liked it, once each. */
+  likedBy: number[];
+  /** 1 visible; 0 withheld by review; any other value deleted. */
   state: number;
   /** Oldest first. */
   replies: StoredCommentReply[];
@@ -70,26 +69,31 @@ export const demoNoteIds = {
   teacherNote: 9831,
 } as const;
 
-const student = demoAccounts.student.userId;
-const teacher = demoAccounts.teacher.userId;
-const classmate = 1101;
-const classmate2 = 1102;
+const { student, teacher, commenter: classmate, secondCommenter: classmate2 } = demoPersonIds;
 
 const reply = (
   replyId: number,
   creatorId: number,
-  creatorName: string,
   repliedTo: string,
   content: string,
   createTime: string,
-): StoredCommentReply => ({
-  replyId,
-  creatorId,
-  creatorName,
-  postTitle: `回复 ${repliedTo}`,
-  content,
-  createTime,
-});
+): StoredCommentReply => ({ replyId, creatorId, postTitle: `回复 ${repliedTo}`, content, createTime });
+
+// Other members of 高等数学 than the two demo accounts, so that both can still like every comment.
+const calculusClassmates = [
+  2002,
+  2003,
+  2004,
+  2005,
+  2006,
+  2011,
+  2012,
+  classmate,
+  classmate2,
+  2013,
+  2014,
+  2021,
+];
 
 function seedComments(): StoredFileComment[] {
   return [
@@ -97,41 +101,35 @@ function seedComments(): StoredFileComment[] {
       postId: demoCommentIds.busyComment,
       fileId: demoFileIds.limitsSlides,
       creatorId: classmate,
-      creatorName: '陈思远',
-      creatorImgUrl: '',
       createTime: '2026-12-20 09:12:30',
       content: '第三页的ε-δ定义能再讲得细一点吗？',
-      supports: 6,
+      likedBy: [2002, 2003, 2004, 2011, 2012, 2021],
       state: 1,
       replies: [
-        reply(9501, teacher, '周明远', '陈思远', '下节课会专门讲这个例子。', '2026-12-20 10:01:00'),
-        reply(9502, student, '林晓雨', '陈思远', '我也卡在这里了。', '2026-12-20 12:30:00'),
-        reply(9503, classmate2, '王子涵', '林晓雨', '看一下课本第15页的图就明白了。', '2026-12-21 08:40:00'),
-        reply(9504, classmate, '陈思远', '王子涵', '谢谢，看懂了！', '2026-12-21 09:05:00'),
-        reply(9505, teacher, '周明远', '陈思远', '很好，课后习题也做一下。', '2026-12-21 11:20:00'),
+        reply(9501, teacher, '陈思远', '下节课会专门讲这个例子。', '2026-12-20 10:01:00'),
+        reply(9502, student, '陈思远', '我也卡在这里了。', '2026-12-20 12:30:00'),
+        reply(9503, classmate2, '林晓雨', '看一下课本第15页的图就明白了。', '2026-12-21 08:40:00'),
+        reply(9504, classmate, '王子涵', '谢谢，看懂了！', '2026-12-21 09:05:00'),
+        reply(9505, teacher, '陈思远', '很好，课后习题也做一下。', '2026-12-21 11:20:00'),
       ],
     },
     {
       postId: demoCommentIds.withheldComment,
       fileId: demoFileIds.limitsSlides,
       creatorId: classmate2,
-      creatorName: '王子涵',
-      creatorImgUrl: '',
       createTime: '2026-12-22 14:00:00',
       content: '（已隐藏）',
-      supports: 0,
+      likedBy: [],
       state: 0,
-      replies: [reply(9506, classmate, '陈思远', '王子涵', '这条怎么看不到了？', '2026-12-22 15:10:00')],
+      replies: [reply(9506, classmate, '王子涵', '这条怎么看不到了？', '2026-12-22 15:10:00')],
     },
     {
       postId: demoCommentIds.plainComment,
       fileId: demoFileIds.limitsSlides,
       creatorId: teacher,
-      creatorName: '周明远',
-      creatorImgUrl: '',
       createTime: '2026-12-28 16:45:10',
       content: '本章重点：数列极限与函数极限的区别。',
-      supports: 12,
+      likedBy: [...calculusClassmates],
       state: 1,
       replies: [],
     },
@@ -139,23 +137,19 @@ function seedComments(): StoredFileComment[] {
       postId: demoCommentIds.videoComment,
       fileId: demoFileIds.limitsVideo,
       creatorId: classmate,
-      creatorName: '陈思远',
-      creatorImgUrl: '',
       createTime: '2026-12-25 20:15:00',
       content: '视频讲得很清楚，第5分钟的动画很直观。',
-      supports: 3,
+      likedBy: [2005, 2006, classmate2],
       state: 1,
-      replies: [reply(9511, student, '林晓雨', '陈思远', '同感！', '2026-12-25 21:00:00')],
+      replies: [reply(9511, student, '陈思远', '同感！', '2026-12-25 21:00:00')],
     },
     {
       postId: demoCommentIds.pythonComment,
       fileId: demoFileIds.pythonIntro,
       creatorId: classmate2,
-      creatorName: '王子涵',
-      creatorImgUrl: '',
       createTime: '2026-12-26 10:30:00',
       content: 'Python 3 和 Python 2 的区别还需要了解吗？',
-      supports: 1,
+      likedBy: [2003],
       state: 1,
       replies: [],
     },

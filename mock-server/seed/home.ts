@@ -1,17 +1,13 @@
+import { demoCourseIds, demoHomeworkIds, demoPersonIds, demoSchoolIds, demoTestIds } from '../domain';
 import type { SeedContributor } from '../state';
 import { drawBanner, drawCover, type BannerStyle } from './coursePictures';
-import { coverPath, demoCourseIds, demoHomeworkIds, demoTestIds } from './courses';
 
 // Home page data: recommended courses, home banners, the news feed with its articles, the users'
 // unread messages and the latest client version.
 
-// The demo student and teacher (see users.ts).
-const demoUserIds = { student: 1001, teacher: 1002 } as const;
-
+/** A course the home page recommends; its name and cover are the course's own. */
 export interface RecommendCourseRecord {
-  id: number;
-  courseName: string;
-  coverImage: string;
+  courseId: number;
   remark: string;
 }
 
@@ -58,33 +54,23 @@ export const newerClientVersion = '2.4.0';
 
 const recommendCourses: readonly RecommendCourseRecord[] = [
   {
-    id: demoCourseIds.python,
-    courseName: 'Python程序设计',
-    coverImage: coverPath(demoCourseIds.python),
+    courseId: demoCourseIds.python,
     remark: '从零开始学编程：变量、函数、文件与数据处理，配套智能练习和章节测验。',
   },
   {
-    id: demoCourseIds.vocabulary,
-    courseName: '考研英语词汇',
-    coverImage: coverPath(demoCourseIds.vocabulary),
+    courseId: demoCourseIds.vocabulary,
     remark: '按词根词缀记忆核心词汇，每天一组，循序渐进。',
   },
   {
-    id: demoCourseIds.calculus,
-    courseName: '高等数学',
-    coverImage: coverPath(demoCourseIds.calculus),
+    courseId: demoCourseIds.calculus,
     remark: '函数与极限、导数与微分，讲练结合，夯实基础。',
   },
   {
-    id: demoCourseIds.english,
-    courseName: '大学英语',
-    coverImage: coverPath(demoCourseIds.english),
+    courseId: demoCourseIds.english,
     remark: '听说读写全面提升，覆盖四六级常考题型。',
   },
   {
-    id: demoCourseIds.dataStructures,
-    courseName: '数据结构',
-    coverImage: coverPath(demoCourseIds.dataStructures),
+    courseId: demoCourseIds.dataStructures,
     remark: '线性表、树与图，算法思想配合可视化讲解。',
   },
 ];
@@ -167,7 +153,11 @@ export const homeSeed: SeedContributor = {
     // The course seed fills the list first with the course page's banners.
     state.banners = [
       ...(state.banners ?? []),
-      ...homeBanners.map((banner) => ({ universityId: 1, type: 0, image: homeBannerPath(banner.name) })),
+      ...homeBanners.map((banner) => ({
+        universityId: demoSchoolIds.platform,
+        type: 0,
+        image: homeBannerPath(banner.name),
+      })),
     ];
     for (const banner of homeBanners)
       state.files.set(homeBannerPath(banner.name), { data: drawBanner(banner) });
@@ -177,10 +167,10 @@ export const homeSeed: SeedContributor = {
       if (entry.imageUrl !== '') state.files.set(entry.imageUrl, { data: drawNewsPicture(entry.id) });
 
     state.userMessages = [
-      { userId: demoUserIds.student, type: 0, recordId: 9001, read: false },
-      { userId: demoUserIds.student, type: 1, recordId: demoTestIds.openTest, read: false },
-      { userId: demoUserIds.student, type: 2, recordId: demoHomeworkIds.limitsHomework, read: false },
-      { userId: demoUserIds.teacher, type: 0, recordId: 9002, read: false },
+      { userId: demoPersonIds.student, type: 0, recordId: 9001, read: false },
+      { userId: demoPersonIds.student, type: 1, recordId: demoTestIds.openTest, read: false },
+      { userId: demoPersonIds.student, type: 2, recordId: demoHomeworkIds.limitsHomework, read: false },
+      { userId: demoPersonIds.teacher, type: 0, recordId: 9002, read: false },
     ];
 
     const release = { downloadURL: 'https://www.qinglan.example/app', copyRight: '© 2026 青岚学伴' };

@@ -1,6 +1,6 @@
+import { domainSeed } from '../domain';
 import type { SeedContributor } from '../state';
 import { smsSeed } from '../routes/account';
-import { scoresSeed } from '../routes/scores';
 import { commentsSeed } from './comments';
 import { coursesSeed } from './courses';
 import { coursewareSeed } from './courseware';
@@ -9,12 +9,12 @@ import { homeSeed } from './home';
 import { materialSeed } from './material';
 import { purchaseSeed } from './purchase';
 import { reviewSeed } from './review';
-import { usersSeed } from './users';
+import { scoresSeed } from './scores';
 import { videoFilesSeed } from './videoFiles';
 
-/** Every area's seed, in the order they fill a fresh state. */
+/** The domain first, then every area's seed, in the order they fill a fresh state. */
 export const seedContributors: readonly SeedContributor[] = [
-  usersSeed,
+  domainSeed,
   smsSeed,
   coursesSeed,
   videoFilesSeed,

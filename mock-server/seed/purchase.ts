@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { demoCourseIds, seedCourses } from '../domain';
 import type { SeedContributor } from '../state';
-import { coverPath, demoCourseIds } from './courses';
 
-/** A course introduction as the back-end keeps it; the caller's purchase state is added per request. */
+/**
+ * A course introduction as the back-end keeps it: what the course itself does not say. The course's name,
+ * school and platform course come from the domain, the caller's purchase and role per request.
+ */
 export interface CourseIntro {
   courseId: number;
-  platformCourseId: number;
-  courseName: string;
   video: string;
   description: string;
   outline: string;
@@ -14,10 +15,8 @@ export interface CourseIntro {
   beijingzhishi: string;
   pingfenbiaozhun: string;
   isSale: number;
-  showIntellectQuiz: number;
   isShowQuiz: number;
   chapterId: number;
-  universityId: number;
   isShowBuyButtonAndroid: number;
   isShowBuyButtonIOS: number;
 }
@@ -59,56 +58,30 @@ const sections = (name: string) => ({
   pingfenbiaozhun: '<p>平时作业 30%，课堂测验 20%，期末考试 50%。</p>',
 });
 
-const intro = (
-  courseId: number,
-  platformCourseId: number,
-  courseName: string,
-  extra: Partial<CourseIntro>,
-): CourseIntro => ({
+const intro = (courseId: number, extra: Partial<CourseIntro>): CourseIntro => ({
   courseId,
-  platformCourseId,
-  courseName,
   video: '',
-  ...sections(courseName),
+  ...sections(seedCourses.find((course) => course.id === courseId)?.name ?? ''),
   isSale: 1,
-  showIntellectQuiz: 0,
   isShowQuiz: 0,
   chapterId: 0,
-  universityId: 1,
   isShowBuyButtonAndroid: 1,
   isShowBuyButtonIOS: 1,
   ...extra,
 });
 
 const intros: readonly CourseIntro[] = [
-  intro(demoCourseIds.calculus, demoCourseIds.calculusPlatform, '高等数学', {
-    universityId: 2,
-    showIntellectQuiz: 1,
-    isShowQuiz: 1,
-    chapterId: 20101,
-  }),
-  intro(demoCourseIds.english, demoCourseIds.englishPlatform, '大学英语', { universityId: 2 }),
-  intro(demoCourseIds.dataStructures, demoCourseIds.dataStructuresPlatform, '数据结构', { universityId: 2 }),
-  intro(demoCourseIds.python, demoCourseIds.python, 'Python程序设计', { video: introVideoPath, outline: '' }),
+  intro(demoCourseIds.calculus, { isShowQuiz: 1, chapterId: 20101 }),
+  intro(demoCourseIds.english, {}),
+  intro(demoCourseIds.dataStructures, {}),
+  intro(demoCourseIds.python, { video: introVideoPath, outline: '' }),
   // On sale only on Android.
-  intro(demoCourseIds.vocabulary, demoCourseIds.vocabulary, '考研英语词汇', { isShowBuyButtonIOS: 0 }),
-  intro(demoCourseIds.calculusPlatform, demoCourseIds.calculusPlatform, '高等数学', {
-    showIntellectQuiz: 1,
-    isShowQuiz: 1,
-    chapterId: 20101,
-  }),
-  intro(demoCourseIds.englishPlatform, demoCourseIds.englishPlatform, '大学英语', {}),
+  intro(demoCourseIds.vocabulary, { isShowBuyButtonIOS: 0 }),
+  intro(demoCourseIds.calculusPlatform, { isShowQuiz: 1, chapterId: 20101 }),
+  intro(demoCourseIds.englishPlatform, {}),
   // Not yet on sale.
-  intro(demoCourseIds.dataStructuresPlatform, demoCourseIds.dataStructuresPlatform, '数据结构', {
-    isSale: 0,
-  }),
+  intro(demoCourseIds.dataStructuresPlatform, { isSale: 0 }),
 ];
-
-/** The pictures of a course: its own cover, or the cover of the school course it stands behind. */
-export const introCover = (courseId: number): string => {
-  const school = intros.find((entry) => entry.platformCourseId === courseId && entry.universityId !== 1);
-  return coverPath(school ? school.courseId : courseId);
-};
 
 const priceList = (base: number, first: number): CoursePriceRow[] => [
   { id: first, typeName: '一个月', price: base },
