@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LoadStatus } from '../services/AppConstants';
-import { EmptyView, LoadFailView, LoadingView, unsettledLoadView } from './LoadStateViews';
+import { EmptyView, LoadFailView, LoadingView } from './LoadStateViews';
 
 describe('load-state views', () => {
   it.each([
@@ -26,17 +25,5 @@ describe('load-state views', () => {
     render(<LoadFailView text="没有权限" buttonText="" onPress={() => {}} />);
     expect(screen.getByText('没有权限')).toBeTruthy();
     expect(screen.queryByTestId('load-fail-retry')).toBeNull();
-  });
-
-  it('stands in for a screen until its load succeeds', () => {
-    const retry = vi.fn();
-    expect(unsettledLoadView(LoadStatus.Success, '', retry)).toBeNull();
-    const refused = render(unsettledLoadView(LoadStatus.Fail, '', retry)!);
-    expect(screen.getByText(/系统错误/)).toBeTruthy();
-    expect(screen.queryByTestId('load-fail-retry')).toBeNull();
-    refused.unmount();
-    render(unsettledLoadView(LoadStatus.CatchError, '', retry)!);
-    fireEvent.click(screen.getByTestId('load-fail-retry'));
-    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

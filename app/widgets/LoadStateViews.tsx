@@ -104,27 +104,6 @@ const styles = StyleSheet.create({
   failLine: { marginTop: px2dp(24) },
 });
 
-/**
- * The view of a screen whose load has not succeeded: loading, a refusal with the server's message (or
- * "系统错误") and no retry, or no reply with a retry. Null once the load succeeded.
- */
-export function unsettledLoadView(
-  loadStatus: LoadStatus,
-  failMessage: string,
-  retry: () => void,
-): React.JSX.Element | null {
-  switch (loadStatus) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.Fail:
-      return <LoadFailView text={failMessage || '系统错误'} buttonText="" />;
-    case LoadStatus.CatchError:
-      return <LoadFailView onPress={retry} />;
-    default:
-      return null;
-  }
-}
-
 /** The parts of a load that its views need (`useLoad` and `usePagedList` have them). */
 export interface LoadState {
   status: LoadStatus;
@@ -139,6 +118,8 @@ export interface UnsettledViewOptions {
   loading?: React.JSX.Element;
   /** A refusal shows the no-data view with the server's message (no retry), as some lists do. */
   refusedAsEmpty?: boolean;
+  /** False leaves a refusal without retry button (some screens offer none: the user goes back instead). */
+  refusedRetry?: boolean;
 }
 
 /**
@@ -152,7 +133,13 @@ export function unsettledView(load: LoadState, options: UnsettledViewOptions = {
     case LoadStatus.Fail:
       if (options.refusedAsEmpty)
         return <EmptyView text={load.message || options.refusedText || undefined} />;
-      return <LoadFailView text={load.message || options.refusedText || '系统错误'} onPress={load.retry} />;
+      return (
+        <LoadFailView
+          text={load.message || options.refusedText || '系统错误'}
+          buttonText={options.refusedRetry === false ? '' : undefined}
+          onPress={load.retry}
+        />
+      );
     case LoadStatus.CatchError:
       return <LoadFailView onPress={load.retry} />;
     default:

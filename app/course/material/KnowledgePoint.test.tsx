@@ -1,109 +1,146 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fetchGET } from '../../services/HttpService';
+import { demoCourseIds } from '../../../mock-server/seed/courses';
+import { demoMaterialPoints } from '../../../mock-server/seed/material';
+import {
+  badReplies,
+  renderScreen,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+} from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
-import { renderWithUser } from '../../shell/hostNavigationTestKit';
-import { KnowledgePoint } from './KnowledgePoint';
 import type { KnowledgePointParams, KnowledgePointRef } from './knowledgeTree';
-import { deferred, screenProps, shownHtml, textReply } from './materialTestKit';
+import {
+  materialPaths,
+  shownHtml,
+  stepButton,
+  studentCatalogue,
+  textReply,
+  textRequests,
+} from './materialTestKit';
 
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: vi.fn(),
-}));
-vi.mock('../../widgets/Toast', () => ({ showToast: vi.fn() }));
-const fetchGETMock = vi.mocked(fetchGET);
+vi.mock('../../widgets/Toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/Toast')>();
+  return { ...actual, showToast: vi.fn(actual.showToast) };
+});
 
-const pointIdOf = (query: string): number => Number(new URLSearchParams(query).get('pointId'));
-const requested = () => fetchGETMock.mock.calls.map(([, query]) => pointIdOf(query ?? ''));
+const { server } = useTestBackend();
 
-/** Each point's text: even ids have content, odd ids none. */
-function serve() {
-  fetchGETMock.mockImplementation(async (_path, query = '') => {
-    const id = pointIdOf(query);
-    return textReply(`标题${id}`, id % 2 === 0 ? `<p>正文${id}</p>` : null);
-  });
-}
+const calc = demoMaterialPoints.calculus;
+const title = () => screen.getByTestId('material-title').textContent;
 
+let nameOf: (id: number) => string = String;
+let hasText: (id: number) => boolean = () => false;
+
+beforeEach(async () => {
+  const { byId } = await studentCatalogue(server(), demoCourseIds.calculus);
+  nameOf = (id) => byId(id).Name;
+  hasText = (id) => byId(id).HasContent === 1;
+});
+
+// The caller's own flags, as a homework hands them over.
 const ref = (id: number, hasContent?: number): KnowledgePointRef => ({ id, name: `点${id}`, hasContent });
 
-function renderReader(params: KnowledgePointParams) {
-  const { props } = screenProps(params);
-  renderWithUser(<KnowledgePoint {...props} />);
-}
-
-beforeEach(() => fetchGETMock.mockReset());
+const open = (params: KnowledgePointParams) => renderScreen('KnowledgePoint', params, { as: 'student' });
 
 describe('KnowledgePoint', () => {
   it('with one entry shows the text under the caller title, then the reply title, without catalogue', async () => {
-    const slow = deferred<ReturnType<typeof textReply>>();
-    fetchGETMock.mockReturnValueOnce(slow.promise);
-    renderReader({ pointId: 8, name: '来自作业', pointArr: [ref(99)] });
+    scriptReplies(materialPaths.text, [{ ...textReply('极限', '<p>正文</p>'), delayMs: 150 }]);
+    await open({ pointId: calc.continuity, name: '来自作业', pointArr: [ref(99)] });
 
-    expect(screen.getByTestId('material-title').textContent).toBe('来自作业');
-    expect(fetchGETMock).toHaveBeenCalledWith(
-      '/api/ApiCourseBook/GetCourseBookByKnowledgePoint',
-      '?userId=1001&pointId=8',
-    );
-    await act(async () => slow.resolve(textReply('极限', '<p>正文</p>')));
-    expect(screen.getByTestId('material-title').textContent).toBe('极限');
+    expect((await screen.findByTestId('material-title')).textContent).toBe('来自作业');
+    await waitFor(() => expect(requestsTo(materialPaths.text)).toHaveLength(1));
+    expect(requestsTo(materialPaths.text)[0].query).toBe(`userId=1001&pointId=${calc.continuity}`);
+    await waitFor(() => expect(title()).toBe('极限'));
+    expect(shownHtml()).toContain('正文');
     expect(screen.queryByTestId('material-catalogue')).toBeNull();
     expect(screen.queryByTestId('material-step-bar')).toBeNull();
   });
 
   it.each([
-    // [entries, open, button, opened, shows]
-    ['passes over a point without text', [ref(2, 1), ref(3), ref(4, 1)], 4, '上一知识点', 2, '正文2'],
-    ['lands on the first entry without text', [ref(1), ref(2, 1), ref(4, 1)], 2, '上一知识点', 1, null],
-    ['lands on the last entry without text', [ref(2, 1), ref(3, 0), ref(5, 2)], 2, '下一知识点', 5, null],
-  ] as const)('%s', async (_, pointArr, open, button, opened, shows) => {
-    serve();
-    renderReader({ pointId: open, name: '', pointArr: [...pointArr] });
-    await screen.findByText(`标题${open}`);
+    // [case, entries, open, button, opened]
+    [
+      'passes over a point without text',
+      [ref(calc.sequenceLimit, 1), ref(calc.sequenceProperties), ref(calc.continuity, 1)],
+      calc.continuity,
+      '上一知识点',
+      calc.sequenceLimit,
+    ],
+    [
+      'lands on the first entry without text',
+      [ref(calc.limitsChapter), ref(calc.sequenceLimit, 1), ref(calc.continuity, 1)],
+      calc.sequenceLimit,
+      '上一知识点',
+      calc.limitsChapter,
+    ],
+    [
+      'lands on the last entry without text',
+      [ref(calc.sequenceLimit, 1), ref(calc.sequenceProperties, 0), ref(calc.continuityExercises, 2)],
+      calc.sequenceLimit,
+      '下一知识点',
+      calc.continuityExercises,
+    ],
+  ] as const)('%s', async (_, pointArr, start, button, opened) => {
+    await open({ pointId: start, name: '', pointArr: [...pointArr] });
+    await waitFor(() => expect(title()).toBe(nameOf(start)));
 
-    fireEvent.click(screen.getByText(button));
-    await screen.findByText(`标题${opened}`);
-    expect(requested()).toEqual([open, opened]);
-    if (shows) expect(shownHtml()).toContain(shows);
+    await stepButton(button);
+    await waitFor(() => expect(title()).toBe(nameOf(opened)));
+    expect(textRequests()).toEqual([start, opened]);
+    if (hasText(opened)) expect(shownHtml()).not.toBeNull();
     else expect(screen.getByText('该知识点没有内容呢')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('opens a point without text from the catalogue and steps from its position', async () => {
-    serve();
-    renderReader({ pointId: 2, name: '', pointArr: [ref(2, 1), ref(3), ref(4, 1)] });
-    await screen.findByText('标题2');
+    const pointArr = [ref(calc.sequenceLimit, 1), ref(calc.sequenceProperties), ref(calc.continuity, 1)];
+    await open({ pointId: calc.sequenceLimit, name: '', pointArr });
+    await waitFor(() => expect(title()).toBe(nameOf(calc.sequenceLimit)));
     expect(screen.queryByText('上一知识点')).toBeNull();
 
     fireEvent.click(screen.getByTestId('material-catalogue'));
-    fireEvent.click(await screen.findByText('点3'));
+    await act(async () => fireEvent.click(await screen.findByText(`点${calc.sequenceProperties}`)));
     await screen.findByText('该知识点没有内容呢');
     expect(screen.getByText('上一知识点')).toBeTruthy();
     expect(screen.getByText('下一知识点')).toBeTruthy();
   });
 
   it('drops a late reply for a point the user has already left, and its failure too', async () => {
-    const slow = deferred<ReturnType<typeof textReply>>();
-    fetchGETMock.mockReturnValueOnce(slow.promise);
-    serve();
-    renderReader({ pointId: 2, name: '作业知识点', pointArr: [ref(2, 1), ref(4, 1)] });
+    scriptReplies(materialPaths.text, [{ drop: true, delayMs: 200 }]);
+    await open({
+      pointId: calc.sequenceLimit,
+      name: '作业知识点',
+      pointArr: [ref(calc.sequenceLimit, 1), ref(calc.continuity, 1)],
+    });
+    await waitFor(() => expect(textRequests()).toHaveLength(1));
 
-    fireEvent.click(screen.getByText('下一知识点'));
-    await waitFor(() => expect(shownHtml()).toContain('正文4'));
-    await act(async () => slow.reject(new Error('late')));
-    expect(shownHtml()).toContain('正文4');
-    expect(screen.getByTestId('material-title').textContent).toBe('标题4');
+    await stepButton('下一知识点');
+    await waitFor(() => expect(title()).toBe(nameOf(calc.continuity)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(title()).toBe(nameOf(calc.continuity));
+    expect(shownHtml()).not.toBeNull();
   });
 
-  it('shows the failures without the server message and retries the open point', async () => {
-    fetchGETMock.mockResolvedValueOnce({ status: 'fail', message: '不行', result: null });
-    renderReader({ pointId: 6, name: '原标题', pointArr: [ref(6, 1)] });
+  it('shows a refusal without the server message and retries the open point', async () => {
+    scriptReplies(materialPaths.text, [{ body: { status: 'fail', message: '不行', result: null } }]);
+    await open({ pointId: calc.continuity, name: '原标题', pointArr: [ref(calc.continuity, 1)] });
     await screen.findByText(/加载失败/);
-    expect(screen.queryByText('不行')).toBeNull();
-    expect(screen.getByTestId('material-title').textContent).toBe('原标题');
+    expect(screen.queryByText(/不行/)).toBeNull();
+    expect(title()).toBe('原标题');
 
-    serve();
     fireEvent.click(screen.getByTestId('load-fail-retry'));
-    await waitFor(() => expect(shownHtml()).toContain('正文6'));
-    expect(requested()).toEqual([6, 6]);
+    await waitFor(() => expect(title()).toBe(nameOf(calc.continuity)));
+    expect(shownHtml()).not.toBeNull();
+    expect(textRequests()).toEqual([calc.continuity, calc.continuity]);
   });
+
+  it.each(badReplies)(
+    'shows the failure view for $what and loads again from its retry',
+    async ({ reply }) => {
+      scriptReplies(materialPaths.text, [reply]);
+      await open({ pointId: calc.continuity, name: '原标题', pointArr: [ref(calc.continuity, 1)] });
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      await waitFor(() => expect(title()).toBe(nameOf(calc.continuity)));
+    },
+  );
 });

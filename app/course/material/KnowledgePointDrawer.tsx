@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color, isAndroid, px2dp, status_bar_height, width } from '../../services/AppConstants';
-import type { KnowledgePointRef, KnowledgeTreeItem } from './knowledgeTree';
+import type { KnowledgePointRef } from './knowledgeTree';
+import type { KnowledgeTreeItem } from './records';
 
 export interface KnowledgePointDrawerProps {
   /** A knowledge tree's top level, or with `entranceType` 2 a flat list of links. */

@@ -1,92 +1,57 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, LoadStatus, flag_success } from '../../services/AppConstants';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
+import { apiGet } from '../../services/api';
+import { Color } from '../../services/AppConstants';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { MainPlatformTestParams, RootStackParamList } from '../../shell/navigationTypes';
+import { unsettledView } from '../../widgets/LoadStateViews';
 import { showToast } from '../../widgets/Toast';
 import {
   chapterIdOf,
   chooseOpenPoint,
-  isTeachingMaterialIndex,
   positionOf,
   skipStepTarget,
   stepButtons,
   treeReadingOrder,
-  type ReadingOrder,
   type StepDirection,
-  type TeachingMaterialIndex,
 } from './knowledgeTree';
-import { LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
 import { MaterialNavBar } from './MaterialNavBar';
 import { MaterialReader, MaterialTextContent } from './MaterialReader';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+import { teachingMaterialIndex } from './records';
 import { useTeachingMaterialText } from './useTeachingMaterialText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LookTeachingMaterial'> & StoreProps;
 
 const noTextAfter = '抱歉，该章节之后没有章节有内容了';
 const noTextBefore = '抱歉，该章节之前没有章节有内容了';
-const emptyOrder: ReadingOrder = { ids: [], hasContent: [] };
 
 function LookTeachingMaterialScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId, pointId, isPersonalCourse } = route.params;
   const userId = store.stateStore.userID;
-  const [catalogueStatus, setCatalogueStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [catalogue, setCatalogue] = useState<TeachingMaterialIndex | null>(null);
-  const [order, setOrder] = useState<ReadingOrder>(emptyOrder);
-  const [selectId, setSelectId] = useState(0);
+  // The point picked by a step or in the drawer; until then the catalogue's own choice.
+  const [picked, setPicked] = useState<number | null>(null);
   const material = useTeachingMaterialText(userId);
   const loadText = material.load;
-  const mounted = useRef(true);
+  // Asked for once; only the retry asks again.
+  const catalogueLoad = useLoad(
+    () => apiGet('api_getCourseKnowledgePoints', { userId, courseId }, teachingMaterialIndex),
+    [userId, courseId],
+  );
+  const catalogue = catalogueLoad.value;
+  const order = useMemo(() => treeReadingOrder(catalogue?.knowledgePoints ?? []), [catalogue]);
+  const firstPoint = catalogue ? chooseOpenPoint(pointId, catalogue) : 0;
+  const selectId = picked ?? firstPoint;
 
+  // The catalogue arrives once (a retry follows only a failure): its open point's text loads.
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadKnowledgePointsData = useCallback(async () => {
-    try {
-      const reply = await fetchGET<TeachingMaterialIndex>(
-        ApiPaths.api_getCourseKnowledgePoints,
-        buildQuery({ userId, courseId }),
-      );
-      if (!mounted.current) return;
-      if (!isApiEnvelope<TeachingMaterialIndex>(reply) || reply.status !== flag_success) {
-        setCatalogueStatus(LoadStatus.Fail);
-        return;
-      }
-      if (!isTeachingMaterialIndex(reply.result)) {
-        setCatalogueStatus(LoadStatus.CatchError);
-        return;
-      }
-      const index = reply.result;
-      const open = chooseOpenPoint(pointId, index);
-      setCatalogue(index);
-      setOrder(treeReadingOrder(index.knowledgePoints));
-      setSelectId(open);
-      setCatalogueStatus(LoadStatus.Success);
-      loadText(open);
-    } catch {
-      if (mounted.current) setCatalogueStatus(LoadStatus.CatchError);
-    }
-  }, [userId, courseId, pointId, loadText]);
-
-  useEffect(() => {
-    void loadKnowledgePointsData();
-  }, [loadKnowledgePointsData]);
-
-  const retryCatalogue = (): void => {
-    setCatalogueStatus(LoadStatus.Loading);
-    void loadKnowledgePointsData();
-  };
+    if (catalogue) loadText(firstPoint);
+  }, [catalogue, firstPoint, loadText]);
 
   const openPoint = (id: number): void => {
-    setSelectId(id);
+    setPicked(id);
     loadText(id);
   };
 
@@ -106,17 +71,13 @@ function LookTeachingMaterialScreen({ navigation, route, store }: Props): React.
     navigateIfRegistered(navigation as unknown as HostNavigation, 'MainPlatformTest', params);
   };
 
-  if (catalogueStatus !== LoadStatus.Success || !catalogue) {
+  // Neither failure shows the server's message: a refusal reads "系统错误".
+  const pending = unsettledView({ ...catalogueLoad, message: '' });
+  if (pending || !catalogue) {
     return (
       <View style={styles.page}>
         <MaterialNavBar navigation={navigation} title="教材" />
-        {catalogueStatus === LoadStatus.Loading ? (
-          <LoadingView />
-        ) : catalogueStatus === LoadStatus.Fail ? (
-          <LoadFailView text="系统错误" onPress={retryCatalogue} />
-        ) : (
-          <LoadFailView onPress={retryCatalogue} />
-        )}
+        {pending}
       </View>
     );
   }

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Color, LoadStatus } from '../../services/AppConstants';
+import { Color } from '../../services/AppConstants';
 import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
-import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { KnowledgePointDrawer, type KnowledgePointDrawerProps } from './KnowledgePointDrawer';
 import type { StepDirection } from './knowledgeTree';
 import { materialPage } from './materialPage';
@@ -24,14 +24,12 @@ export function MaterialTextContent({
   emptyText: string;
   onRetry: () => void;
 }): React.JSX.Element {
-  switch (material.status) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.CatchError:
-      return <LoadFailView onPress={onRetry} />;
-    case LoadStatus.Fail:
-      return <LoadFailView text="加载失败" onPress={onRetry} />;
-  }
+  // The server's message is not shown: a refusal reads "加载失败".
+  const pending = unsettledView(
+    { status: material.status, message: '', retry: onRetry },
+    { refusedText: '加载失败' },
+  );
+  if (pending) return pending;
   const content = material.text?.content;
   if (content === null || content === undefined) return <EmptyView text={emptyText} />;
   return (

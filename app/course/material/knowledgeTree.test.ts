@@ -8,9 +8,9 @@ import {
   skipStepTarget,
   stepButtons,
   treeReadingOrder,
-  type KnowledgeTreeItem,
   type ReadingOrder,
 } from './knowledgeTree';
+import type { KnowledgeTreeItem } from './records';
 
 const node = (Id: number, HasContent: number, Children: KnowledgeTreeItem[] = [], chapterId = 1) => ({
   Id,

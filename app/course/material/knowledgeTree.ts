@@ -1,29 +1,4 @@
-/** A node of a course's knowledge-point tree; the server capitalises some keys. */
-export interface KnowledgeTreeItem {
-  Id: number;
-  Name: string;
-  chapterId: number;
-  platformPointId: number;
-  /** 1 when the point has a text. */
-  HasContent: number;
-  Children: KnowledgeTreeItem[];
-}
-
-/** The catalogue of a course's teaching material. */
-export interface TeachingMaterialIndex {
-  knowledgePoints: KnowledgeTreeItem[];
-  /** Where the user last stopped; 0 = nowhere yet. */
-  lastPointId: number;
-  /** 1 offers smart practice from the reader. */
-  showIntellectQuiz: number;
-}
-
-/** The teaching-material text of one knowledge point. */
-export interface TeachingMaterialText {
-  name: string;
-  /** An HTML fragment; null when the point has no text. */
-  content: string | null;
-}
+import type { KnowledgeTreeItem, TeachingMaterialIndex } from './records';
 
 /** A knowledge-point link as other screens hand it over. */
 export interface KnowledgePointRef {
@@ -124,11 +99,4 @@ export function chooseOpenPoint(callerPointId: number | undefined, index: Teachi
 /** The chapter of the first node in reading order with the id. */
 export function chapterIdOf(tree: readonly KnowledgeTreeItem[], pointId: number): number | undefined {
   return flattenPreOrder(tree).find((node) => node.Id === pointId)?.chapterId;
-}
-
-/** True when the reply is shaped like a catalogue, so a broken one counts as a failed request. */
-export function isTeachingMaterialIndex(value: unknown): value is TeachingMaterialIndex {
-  if (typeof value !== 'object' || value === null) return false;
-  const { knowledgePoints } = value as { knowledgePoints?: unknown };
-  return Array.isArray(knowledgePoints);
 }

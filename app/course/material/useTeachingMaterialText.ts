@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiPaths } from '../../services/ApiPaths';
-import { LoadStatus, flag_success } from '../../services/AppConstants';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
-import type { TeachingMaterialText } from './knowledgeTree';
+import { useCallback, useRef } from 'react';
+import { apiGet } from '../../services/api';
+import type { LoadStatus } from '../../services/AppConstants';
+import { useLoad } from '../../services/useLoad';
+import { teachingMaterialText, type TeachingMaterialText } from './records';
 
 export interface MaterialTextState {
   status: LoadStatus;
@@ -17,39 +17,20 @@ export interface MaterialTextState {
  * steps a late reply for a point the user has already left must not replace the point now open.
  */
 export function useTeachingMaterialText(userId: number | undefined): MaterialTextState {
-  const [status, setStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [text, setText] = useState<TeachingMaterialText | null>(null);
-  const latest = useRef(0);
-
-  // Replies arriving after the screen closed are dropped too.
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-
-  const load = useCallback(
-    (pointId: number) => {
-      const ticket = ++latest.current;
-      setStatus(LoadStatus.Loading);
-      fetchGET<TeachingMaterialText>(ApiPaths.api_getTeachingMaterial, buildQuery({ userId, pointId })).then(
-        (reply) => {
-          if (ticket !== latest.current) return;
-          if (isApiEnvelope<TeachingMaterialText>(reply) && reply.status === flag_success && reply.result) {
-            setText(reply.result);
-            setStatus(LoadStatus.Success);
-          } else {
-            setStatus(LoadStatus.Fail);
-          }
-        },
-        () => {
-          if (ticket === latest.current) setStatus(LoadStatus.CatchError);
-        },
-      );
-    },
+  const pointId = useRef(0);
+  // Nothing loads by itself: the reader names each point to load, also the one already open.
+  const text = useLoad(
+    () => apiGet('api_getTeachingMaterial', { userId, pointId: pointId.current }, teachingMaterialText),
     [userId],
+    { enabled: false },
   );
-
-  return { status, text, load };
+  const { retry } = text;
+  const load = useCallback(
+    (id: number) => {
+      pointId.current = id;
+      retry();
+    },
+    [retry],
+  );
+  return { status: text.status, text: text.value ?? null, load };
 }

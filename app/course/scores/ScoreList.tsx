@@ -1,25 +1,31 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import defaultHead from '../../image/common/defaultHead.png';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, flag_success, px2dp } from '../../services/AppConstants';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
+import { apiGet, type ApiResult } from '../../services/api';
+import { Color, px2dp } from '../../services/AppConstants';
+import { list, map, type Decoder } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import { useOptionSheet } from '../../widgets/ActionSheet';
 import { Icon } from '../../widgets/Icon';
-import type { ScoreGroupItem, ScoreStudentItem } from './courseScores';
+import { LoadingView, unsettledView } from '../../widgets/LoadStateViews';
+import { scoreGroupItem, scoreStudentItem, type ScoreGroupItem, type ScoreStudentItem } from './records';
 import { HairLine, scoreStyles } from './scoreViews';
 
 export type ScoreRow = ScoreStudentItem | ScoreGroupItem;
 
 export interface ScoreListProps {
   isPersonal: boolean;
-  tabLabel: string;
   defaultClass: string;
   classId: number;
   /** Bumped by the host to hand the inputs anew: the list loads again, also for the same class. */
   reloadKey: number;
   callBack: (action: 0 | 1, row: ScoreRow) => void;
+}
+
+interface ClassRows {
+  classId: number;
+  rows: ScoreRow[];
 }
 
 const rowKey = (row: ScoreRow, isPersonal: boolean): number =>
@@ -29,6 +35,18 @@ const rowLabel = (row: ScoreRow, isPersonal: boolean): string =>
   isPersonal
     ? `${(row as ScoreStudentItem).studentName}(${(row as ScoreStudentItem).studentNo})`
     : (row as ScoreGroupItem).name;
+
+function loadRows(
+  isPersonal: boolean,
+  userId: number | undefined,
+  classId: number,
+): Promise<ApiResult<ClassRows>> {
+  // Rows keep the class they were loaded for.
+  const tagged = (rows: Decoder<ScoreRow[]>) => map(rows, (loaded) => ({ classId, rows: loaded }));
+  return isPersonal
+    ? apiGet('api_teacherGetStudentList', { userId, classId }, tagged(list(scoreStudentItem)))
+    : apiGet('api_teacherGetGroupList', { userId, classId }, tagged(list(scoreGroupItem)));
+}
 
 /** The students or the groups of one class with the number of scores each received. */
 function ScoreListPage({
@@ -40,32 +58,13 @@ function ScoreListPage({
   store,
 }: ScoreListProps & StoreProps): React.JSX.Element {
   const userId = store.stateStore.userID;
-  // Rows with the class they were loaded for: rows of another class are never offered under this one.
-  const [loaded, setLoaded] = useState<{ classId: number; rows: ScoreRow[] }>({ classId: 0, rows: [] });
-  const serial = useRef(0);
+  const load = useLoad(() => loadRows(isPersonal, userId, classId), [isPersonal, userId, classId, reloadKey]);
   const showSheet = useOptionSheet();
 
-  useEffect(() => {
-    const mine = ++serial.current;
-    void (async () => {
-      try {
-        const reply = await fetchGET<ScoreRow[]>(
-          isPersonal ? ApiPaths.api_teacherGetStudentList : ApiPaths.api_teacherGetGroupList,
-          buildQuery({ userId, classId }),
-        );
-        if (mine !== serial.current) return;
-        if (isApiEnvelope(reply) && reply.status === flag_success) {
-          setLoaded({ classId, rows: Array.isArray(reply.result) ? reply.result : [] });
-        }
-      } catch {
-        // the rows shown stay
-      }
-    })();
-  }, [isPersonal, userId, classId, reloadKey]);
-
-  const rows = loaded.classId === classId ? loaded.rows : [];
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
+  // Rows of another class are never offered under this one.
+  const rows = load.value?.classId === classId ? load.value.rows : undefined;
+  const rowsRef = useRef(rows ?? []);
+  rowsRef.current = rows ?? [];
 
   const onRowPress = (row: ScoreRow): void => {
     const key = rowKey(row, isPersonal);
@@ -76,6 +75,10 @@ function ScoreListPage({
     });
   };
 
+  const pending = unsettledView(load);
+  if (pending) return pending;
+  // The rows of the class now chosen are under way.
+  if (!rows) return <LoadingView />;
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>

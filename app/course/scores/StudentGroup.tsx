@@ -1,14 +1,13 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiPaths } from '../../services/ApiPaths';
-import { LoadStatus, flag_success } from '../../services/AppConstants';
+import { apiGet } from '../../services/api';
 import { checkNullObj } from '../../services/CommonUtils';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { EmptyView, unsettledLoadView } from '../../widgets/LoadStateViews';
-import type { CourseGroup } from './courseScores';
+import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
+import { studentCourseGroup } from './records';
 import { HairLine, MemberRows, scoreStyles } from './scoreViews';
 
 type Props = RootStackScreenProps<'StudentGroup'> & StoreProps;
@@ -17,39 +16,18 @@ type Props = RootStackScreenProps<'StudentGroup'> & StoreProps;
 function StudentGroupScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId, classId } = route.params;
   const userId = store.stateStore.userID;
-  const [group, setGroup] = useState<CourseGroup>({});
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [failMessage, setFailMessage] = useState('');
   useCenteredHeader(navigation, '我的小组');
 
-  const loadData = useCallback(async () => {
-    try {
-      const reply = await fetchGET<CourseGroup>(
-        ApiPaths.api_getStudentCourseGroup,
-        buildQuery({ userId, courseId, classId: classId ?? '' }),
-      );
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        const result = reply.result;
-        setGroup(result !== null && typeof result === 'object' ? result : {});
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setFailMessage(isApiEnvelope(reply) ? reply.message : '');
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      setLoadStatus(LoadStatus.CatchError);
-    }
-  }, [userId, courseId, classId]);
+  // The class key goes along even when the course record named no class.
+  const load = useLoad(
+    () =>
+      apiGet('api_getStudentCourseGroup', { userId, courseId, classId: classId ?? '' }, studentCourseGroup),
+    [userId, courseId, classId],
+  );
 
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const unsettled = unsettledLoadView(loadStatus, failMessage, () => {
-    setLoadStatus(LoadStatus.Loading);
-    void loadData();
-  });
-  if (unsettled) return unsettled;
+  const pending = unsettledView(load, { refusedRetry: false });
+  if (pending) return pending;
+  const group = load.value ?? {};
   if (checkNullObj(group)) return <EmptyView text="小组信息是空的呢" />;
   return (
     <ScrollView style={styles.page}>

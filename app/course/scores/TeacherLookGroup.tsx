@@ -1,14 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import arrowDown from '../../image/arrow_down.png';
 import arrowUp from '../../image/arrow_up.png';
-import { ApiPaths } from '../../services/ApiPaths';
-import { flag_success, px2dp } from '../../services/AppConstants';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
+import { apiGet } from '../../services/api';
+import { px2dp } from '../../services/AppConstants';
+import { list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { PickerWidget, type PickerWidgetHandle } from '../../widgets/PickerWidget';
-import { changeClassNameToId, classPickerOptions, type CourseGroup } from './courseScores';
+import { changeClassNameToId, classPickerOptions } from './courseScores';
+import { courseGroup, type CourseGroup } from './records';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
 import { useTeacherClasses } from './useTeacherClasses';
 import { ClassPickerButton, HairLine, MemberRows, scoreStyles } from './scoreViews';
@@ -16,7 +18,7 @@ import { ClassPickerButton, HairLine, MemberRows, scoreStyles } from './scoreVie
 type Props = RootStackScreenProps<'TeacherLookGroup'> & StoreProps;
 
 /** One group; its head row opens and closes the slogan and members below it. */
-export function GroupItemCell({ groupItem }: { groupItem: CourseGroup }): React.JSX.Element {
+function GroupItemCell({ groupItem }: { groupItem: CourseGroup }): React.JSX.Element {
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -41,54 +43,41 @@ export function GroupItemCell({ groupItem }: { groupItem: CourseGroup }): React.
 function TeacherLookGroupScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId } = route.params;
   const userId = store.stateStore.userID;
-  const [groups, setGroups] = useState<CourseGroup[]>([]);
-  const [isRefresh, setIsRefresh] = useState(false);
   const chosenClassId = useRef(0);
+  // The class of the next load: the empty text asks for all classes.
+  const loadClass = useRef<number | ''>('');
   const picker = useRef<PickerWidgetHandle>(null);
-  // Overlapping loads: only the last one started may fill the list.
-  const loadSerial = useRef(0);
-  const { classes, classesRef } = useTeacherClasses(userId, courseId);
-
-  const loadData = useCallback(
-    async (classId: number | '') => {
-      const serial = ++loadSerial.current;
-      try {
-        const reply = await fetchGET<CourseGroup[]>(
-          ApiPaths.api_getTeacherCourseGroup,
-          buildQuery({ userId, courseId, classId }),
-        );
-        if (serial !== loadSerial.current) return;
-        if (isApiEnvelope(reply) && reply.status === flag_success) {
-          setGroups(Array.isArray(reply.result) ? reply.result : []);
-        }
-      } catch {
-        // the groups shown stay
-      }
-      if (serial === loadSerial.current) setIsRefresh(false);
-    },
+  // Only the newest load fills the list; a failed one leaves the groups shown.
+  const load = useLoad(
+    () =>
+      apiGet(
+        'api_getTeacherCourseGroup',
+        { userId, courseId, classId: loadClass.current },
+        list(courseGroup),
+      ),
     [userId, courseId],
   );
+  const { reload } = load;
+  const groups = load.value ?? [];
+  const { classes, classesRef } = useTeacherClasses(userId, courseId);
 
   const navLeftBarClick = useCallback(() => {
     picker.current?.show(undefined, (choice) => {
       if (choice === undefined || choice === '') {
-        void loadData('');
-        return;
+        loadClass.current = '';
+      } else {
+        chosenClassId.current = changeClassNameToId(classesRef.current, choice)?.id ?? 0;
+        loadClass.current = chosenClassId.current;
       }
-      chosenClassId.current = changeClassNameToId(classesRef.current, choice)?.id ?? 0;
-      void loadData(chosenClassId.current);
+      void reload();
     });
-  }, [loadData, classesRef]);
+  }, [reload, classesRef]);
   const headerRight = useCallback(() => <ClassPickerButton onPress={navLeftBarClick} />, [navLeftBarClick]);
   useCenteredHeader(navigation, '查看分组', headerRight);
 
-  useEffect(() => {
-    void loadData('');
-  }, [loadData]);
-
   const onRefresh = (): void => {
-    setIsRefresh(true);
-    void loadData(chosenClassId.current === 0 ? '' : chosenClassId.current);
+    loadClass.current = chosenClassId.current === 0 ? '' : chosenClassId.current;
+    load.refresh();
   };
 
   return (
@@ -100,10 +89,11 @@ function TeacherLookGroupScreen({ navigation, route, store }: Props): React.JSX.
       ) : (
         <FlatList
           data={groups}
-          keyExtractor={(_item, index) => String(index)}
+          // Groups come without ids; a new list with other names gets fresh, closed cells.
+          keyExtractor={(item, index) => `${index}-${item.name ?? ''}`}
           renderItem={({ item }) => <GroupItemCell groupItem={item} />}
           ItemSeparatorComponent={HairLine}
-          refreshing={isRefresh}
+          refreshing={load.refreshing}
           onRefresh={onRefresh}
         />
       )}

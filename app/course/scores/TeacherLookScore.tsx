@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Color } from '../../services/AppConstants';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useFocusReload } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { PickerWidget, type PickerWidgetHandle } from '../../widgets/PickerWidget';
 import { TabPages } from '../../widgets/TabPages';
@@ -45,7 +46,8 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
   useCenteredHeader(navigation, '查看分组', headerRight);
 
   // Back from the score entry or the history: the counts as the server now has them.
-  useEffect(() => navigation.addListener('focus', () => setReloadKey((key) => key + 1)), [navigation]);
+  const handInputsAgain = useCallback(async () => setReloadKey((key) => key + 1), []);
+  useFocusReload(navigation, true, handInputsAgain);
 
   const callBack = useCallback(
     (isPersonal: boolean) => (action: 0 | 1, row: ScoreRow) => {
@@ -69,7 +71,6 @@ function TeacherLookScoreScreen({ navigation, route, store }: Props): React.JSX.
     return (
       <ScoreList
         isPersonal={isPersonal}
-        tabLabel={isPersonal ? '个人评分' : '小组评分'}
         defaultClass={chosen.name}
         classId={chosen.id}
         reloadKey={reloadKey}

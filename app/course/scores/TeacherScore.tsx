@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color, flag_success, px2dp } from '../../services/AppConstants';
+import { apiPost, failureText } from '../../services/api';
+import { Color, px2dp } from '../../services/AppConstants';
 import { DateApi } from '../../services/CommonUtils';
-import { fetchPOST, isApiEnvelope } from '../../services/HttpService';
+import { ignored } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { DatePickerField } from '../../widgets/DatePickerField';
@@ -18,9 +19,8 @@ import {
   scoreSaveRequest,
   type ScoreEntryParams,
   type ScoreForm,
-  type ScoreGroupItem,
-  type ScoreStudentItem,
 } from './courseScores';
+import type { ScoreGroupItem, ScoreStudentItem } from './records';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
 import { HairLine, scoreStyles } from './scoreViews';
 
@@ -32,7 +32,7 @@ const toastTop = { position: 'top' } as const;
 function initialForm(params: ScoreEntryParams): ScoreForm {
   if (params.isEdit) {
     const { score, remark, recordTime } = params.scoreRecord;
-    return { score: String(score ?? ''), remark: remark ?? '', recordTime: recordTime ?? '' };
+    return { score, remark, recordTime };
   }
   return { score: '', remark: '', recordTime: DateApi.getCurrentDate() };
 }
@@ -47,14 +47,16 @@ function TeacherScoreScreen({ navigation, route, store }: Props): React.JSX.Elem
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One save at a time: a second tap while one is under way would give the score twice.
   const sending = useRef(false);
+  const left = useRef(false);
   useCenteredHeader(navigation, '课堂评分');
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       if (backTimer.current !== null) clearTimeout(backTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const set = (key: keyof ScoreForm) => (text: string) => setForm((old) => ({ ...old, [key]: text }));
 
@@ -74,27 +76,27 @@ function TeacherScoreScreen({ navigation, route, store }: Props): React.JSX.Elem
         return;
       }
     }
-    const { path, body } = scoreSaveRequest(params, userId, form);
+    const { key, body } = scoreSaveRequest(params, userId, form);
     sending.current = true;
-    try {
-      const reply = await fetchPOST(path, body);
-      if (!isApiEnvelope(reply) || reply.status !== flag_success) return;
-      if (params.isEdit) {
-        navigation.goBack();
-        return;
-      }
-      showToast(params.isPersonal ? '新增个人评分成功' : '新增小组评分成功', toastTop);
-      backTimer.current = setTimeout(() => {
-        backTimer.current = null;
-        navigation.goBack();
-      }, backDelayMs);
-      // Stays blocked: the form is done and leaves in a moment.
+    const result = await apiPost(key, body, ignored);
+    // Left by the back button meanwhile: going back again would leave the screen beneath.
+    if (left.current) return;
+    if (result.kind !== 'ok') {
+      // The form stays as it was and can be sent again.
+      sending.current = false;
+      showToast(failureText(result), toastTop);
       return;
-    } catch {
-      // a failed save shows nothing; the form stays as it was
-    } finally {
-      if (backTimer.current === null) sending.current = false;
     }
+    if (params.isEdit) {
+      navigation.goBack();
+      return;
+    }
+    // Stays blocked: the form is done and leaves in a moment.
+    showToast(params.isPersonal ? '新增个人评分成功' : '新增小组评分成功', toastTop);
+    backTimer.current = setTimeout(() => {
+      backTimer.current = null;
+      navigation.goBack();
+    }, backDelayMs);
   };
 
   const student = params.data as ScoreStudentItem;

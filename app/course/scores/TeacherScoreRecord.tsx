@@ -1,23 +1,16 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showSystemAlert } from '../../platform/alert';
-import { ApiPaths } from '../../services/ApiPaths';
-import { flag_success } from '../../services/AppConstants';
-import { buildQuery, fetchGET, fetchPOST, isApiEnvelope } from '../../services/HttpService';
+import { apiGet, apiPost } from '../../services/api';
+import { ignored, list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { useOptionSheet } from '../../widgets/ActionSheet';
-import {
-  getMemberName,
-  limitSize,
-  type ScoreGroupItem,
-  type ScoreRecord,
-  type ScoreRecordParams,
-  type ScoreStudentItem,
-} from './courseScores';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
+import { getMemberName, limitSize, type ScoreRecordParams } from './courseScores';
+import { scoreRecord, type ScoreGroupItem, type ScoreRecord, type ScoreStudentItem } from './records';
 import { HairLine, ScoreRecordRow, scoreStyles } from './scoreViews';
-import { useScorePages } from './useScorePages';
+import { useScorePages, type ScorePageKeys } from './useScorePages';
 
 type Props = RootStackScreenProps<'TeacherScoreRecord'> & StoreProps;
 
@@ -55,52 +48,35 @@ function TeacherScoreRecordScreen({ navigation, route, store }: Props): React.JS
   const deleting = useRef(false);
   useCenteredHeader(navigation, '打分历史');
 
-  const fetchPage = useCallback(
-    ({ scoreId, isLatest }: { scoreId: number; isLatest: 0 | 1 }) =>
-      isPersonal
-        ? fetchGET(
-            ApiPaths.api_studentGetCourseScore,
-            buildQuery({
-              userId,
-              studentId: (infoData as ScoreStudentItem).studentId,
-              courseId,
-              scoreId,
-              isLatest,
-              limitSize,
-            }),
-          )
-        : fetchGET(
-            ApiPaths.api_teacherGetGroupScore,
-            buildQuery({
-              userId,
-              courseId,
-              groupId: (infoData as ScoreGroupItem).id,
-              scoreId,
-              isLatest,
-              limitSize,
-            }),
-          ),
-    [isPersonal, infoData, userId, courseId],
-  );
-  const { records, refreshing, reload, loadMore } = useScorePages(fetchPage);
-
-  // Also on coming back from a change in the score entry.
-  useEffect(() => navigation.addListener('focus', () => void reload()), [navigation, reload]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const fetchPage = ({ scoreId, isLatest }: ScorePageKeys) =>
+    isPersonal
+      ? apiGet(
+          'api_studentGetCourseScore',
+          {
+            userId,
+            studentId: (infoData as ScoreStudentItem).studentId,
+            courseId,
+            scoreId,
+            isLatest,
+            limitSize,
+          },
+          list(scoreRecord),
+        )
+      : apiGet(
+          'api_teacherGetGroupScore',
+          { userId, courseId, groupId: (infoData as ScoreGroupItem).id, scoreId, isLatest, limitSize },
+          list(scoreRecord),
+        );
+  // Also on coming back from a change in the score entry; a failed load leaves the list as it was.
+  const scores = useScorePages(fetchPage, [isPersonal, infoData, userId, courseId], navigation);
 
   const deleteRecord = async (record: ScoreRecord): Promise<void> => {
     if (deleting.current) return;
     deleting.current = true;
-    try {
-      const reply = await fetchPOST(ApiPaths.api_deleteScore, { userId, scoreId: record.scoreId });
-      if (isApiEnvelope(reply) && reply.status === flag_success) navigation.goBack();
-    } catch {
-      // a failed delete shows nothing; the record stays listed
-    } finally {
-      deleting.current = false;
-    }
+    // A failed delete shows nothing; the record stays listed.
+    const result = await apiPost('api_deleteScore', { userId, scoreId: record.scoreId }, ignored);
+    deleting.current = false;
+    if (result.kind === 'ok') navigation.goBack();
   };
 
   const onRowPress = (record: ScoreRecord): void => {
@@ -120,16 +96,16 @@ function TeacherScoreRecordScreen({ navigation, route, store }: Props): React.JS
   return (
     <FlatList
       style={styles.list}
-      data={records}
+      data={scores.rows}
       keyExtractor={(item) => String(item.scoreId)}
       ListHeaderComponent={<Header {...params} />}
       renderItem={({ item, index }) => (
         <ScoreRecordRow record={item} index={index} onPress={() => onRowPress(item)} />
       )}
       ItemSeparatorComponent={HairLine}
-      refreshing={refreshing}
-      onRefresh={() => void reload()}
-      onEndReached={() => void loadMore()}
+      refreshing={scores.refreshing}
+      onRefresh={scores.refresh}
+      onEndReached={scores.loadMore}
       onEndReachedThreshold={0.2}
     />
   );

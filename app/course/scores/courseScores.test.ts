@@ -1,12 +1,13 @@
+import { ApiPaths } from '../../services/ApiPaths';
+import { DecodeError } from '../../services/decode';
 import {
   changeClassNameToId,
   classPickerOptions,
   getMemberName,
   newScoreProblem,
-  scorePageCursor,
   scoreSaveRequest,
-  type ScoreRecord,
 } from './courseScores';
+import { scoreGroupItem, scoreRecord, studentCourseGroup, type ScoreRecord } from './records';
 
 describe('class pickers', () => {
   const classes = [
@@ -39,9 +40,9 @@ describe('score entry', () => {
   });
 
   const form = { score: '-3', remark: '', recordTime: '2026-10-01' };
-  const student = { studentId: 1001, studentName: '林晓雨', studentNo: '1', scoreTimes: 0 };
-  const group = { id: 501, name: '星火小组', scoreTimes: 0, leaderName: '林晓雨', members: [] };
-  const record: ScoreRecord = { scoreId: 77, score: 3, remark: 'r', recordTime: '2026-09-01' };
+  const student = { studentId: 1001, studentName: '林晓雨', studentNo: '1', imageUrl: '', scoreTimes: 0 };
+  const group = { id: 501, name: '星火小组', imageUrl: '', scoreTimes: 0, leaderName: '林晓雨', members: [] };
+  const record: ScoreRecord = { scoreId: 77, score: '3', remark: 'r', recordTime: '2026-09-01' };
 
   it.each([
     [
@@ -64,26 +65,46 @@ describe('score entry', () => {
     ],
   ])('sends %s to its path with the keys in order', (_case, params, path, keys) => {
     const request = scoreSaveRequest(params, 1002, form);
-    expect(request.path).toBe(path);
+    expect(ApiPaths[request.key]).toBe(path);
     expect(Object.keys(request.body)).toEqual(keys);
     expect(request.body.score).toBe('-3');
   });
 });
 
-describe('score pages and group rows', () => {
-  it('asks the newest page first, then the page after the last record held', () => {
-    const held = [{ scoreId: 30 }, { scoreId: 12 }] as ScoreRecord[];
-    expect(scorePageCursor(held, false)).toEqual({ scoreId: 0, isLatest: 1 });
-    expect(scorePageCursor(held, true)).toEqual({ scoreId: 12, isLatest: 0 });
-    expect(scorePageCursor([], true)).toEqual({ scoreId: 0, isLatest: 0 });
-  });
-
+describe('group rows and score records', () => {
   it.each([
     [undefined, ''],
     [[], ''],
     [['林晓雨', '陈子航'], '林晓雨,陈子航'],
-    [[{ name: '王思涵' }], '王思涵'],
   ])('joins the members %o', (members, text) => {
     expect(getMemberName(members)).toBe(text);
+  });
+
+  const groupRow = { id: 501, name: '星火小组', imageUrl: '', scoreTimes: 2, leaderName: '林晓雨' };
+
+  it.each([
+    ['names', ['林晓雨', '陈子航'], ['林晓雨', '陈子航']],
+    ['records holding the name', [{ name: '王思涵' }, '陈子航'], ['王思涵', '陈子航']],
+    ['no list', undefined, []],
+    ['a null among them', [null, '陈子航'], ['陈子航']],
+  ])('reads group members given as %s', (_case, members, names) => {
+    expect(scoreGroupItem({ ...groupRow, members }).members).toEqual(names);
+  });
+
+  it('takes points sent as a number as their text, and drops a record without points', () => {
+    expect(scoreRecord({ scoreId: '9001', score: -3, remark: null, recordTime: '2026-09-01' })).toEqual({
+      scoreId: 9001,
+      score: '-3',
+      remark: '',
+      recordTime: '2026-09-01',
+    });
+    expect(() => scoreRecord({ scoreId: 9001, remark: '', recordTime: '' })).toThrow(DecodeError);
+  });
+
+  it('counts a null group as no group, but a missing one as a broken reply', () => {
+    expect(studentCourseGroup(null)).toEqual({});
+    expect(studentCourseGroup({ unknown: 1 })).toEqual({});
+    expect(() => studentCourseGroup(undefined)).toThrow(DecodeError);
+    expect(() => studentCourseGroup('abc')).toThrow(DecodeError);
   });
 });

@@ -1,53 +1,5 @@
-import { ApiPaths } from '../../services/ApiPaths';
-
-/** One member of a course group. */
-export interface GroupMember {
-  name: string;
-  studentNo: string;
-  phone: string;
-  /** 1 = the group leader; anything else is a member. */
-  isLeader?: number;
-}
-
-/** A group of students in a course. */
-export interface CourseGroup {
-  name?: string;
-  slogan?: string;
-  members?: GroupMember[];
-}
-
-/** One class of the teacher's course. */
-export interface CourseClassItem {
-  id: number;
-  name: string;
-}
-
-/** One student of a class in the score overview. */
-export interface ScoreStudentItem {
-  studentId: number;
-  studentName: string;
-  studentNo: string;
-  imageUrl?: string;
-  scoreTimes: number;
-}
-
-/** One group of a class in the score overview. */
-export interface ScoreGroupItem {
-  id: number;
-  name: string;
-  imageUrl?: string;
-  scoreTimes: number;
-  leaderName: string;
-  members?: (string | { name: string })[];
-}
-
-/** One classroom score. */
-export interface ScoreRecord {
-  scoreId: number;
-  score: number | string;
-  remark: string;
-  recordTime: string;
-}
+import type { ApiPathKey } from '../../services/ApiPaths';
+import type { CourseClassItem, GroupMember, ScoreGroupItem, ScoreRecord, ScoreStudentItem } from './records';
 
 export const scoreArr = [
   '10',
@@ -108,27 +60,10 @@ export function changeClassNameToId(
 }
 
 /** The member names of a group row joined with ",". */
-export function getMemberName(members: ScoreGroupItem['members']): string {
-  return (members ?? []).map((member) => (typeof member === 'string' ? member : member.name)).join(',');
-}
+export const getMemberName = (members: readonly string[] | undefined): string => (members ?? []).join(',');
 
 /** The role badge text of a group member. */
 export const roleOf = (member: GroupMember): string => (member.isLeader === 1 ? '组长' : '组员');
-
-/**
- * The query of a page of scores: the first page is the newest (`scoreId` 0, `isLatest` 1); a further page
- * starts after the last record held (`isLatest` 0).
- */
-export function scorePageCursor(
-  held: readonly ScoreRecord[],
-  further: boolean,
-): { scoreId: number; isLatest: 0 | 1 } {
-  if (!further) return { scoreId: 0, isLatest: 1 };
-  return { scoreId: held.length === 0 ? 0 : held[held.length - 1].scoreId, isLatest: 0 };
-}
-
-/** Whether a page of this length may be followed by another one. */
-export const mayHaveMore = (page: readonly unknown[]): boolean => page.length >= limitSize;
 
 export interface ScoreForm {
   score: string;
@@ -164,16 +99,16 @@ export interface ScoreRecordParams {
   infoData: ScoreStudentItem | ScoreGroupItem;
 }
 
-/** The path and body (keys in the server's order) of a save of the score form. */
+/** The path key and body (keys in the server's order) of a save of the score form. */
 export function scoreSaveRequest(
   params: ScoreEntryParams,
   userId: number | undefined,
   form: ScoreForm,
-): { path: string; body: Record<string, unknown> } {
+): { key: ApiPathKey; body: Record<string, unknown> } {
   const { score, remark, recordTime } = form;
   if (params.isEdit) {
     return {
-      path: ApiPaths.api_editScore,
+      key: 'api_editScore',
       body: { userId, scoreId: params.scoreRecord.scoreId, score, remark, recordTime },
     };
   }
@@ -181,13 +116,13 @@ export function scoreSaveRequest(
   if (params.isPersonal) {
     const { studentId } = params.data as ScoreStudentItem;
     return {
-      path: ApiPaths.api_teacherScoreStudent,
+      key: 'api_teacherScoreStudent',
       body: { userId, courseId, classId, studentId, score, remark, recordTime },
     };
   }
   const groupId = (params.data as ScoreGroupItem).id;
   return {
-    path: ApiPaths.api_teacherScoreGroup,
+    key: 'api_teacherScoreGroup',
     body: { userId, courseId, classId, groupId, score, remark, recordTime },
   };
 }

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color, px2dp } from '../../services/AppConstants';
 import { Icon } from '../../widgets/Icon';
-import { roleOf, type GroupMember, type ScoreRecord } from './courseScores';
+import { roleOf } from './courseScores';
+import type { GroupMember, ScoreRecord } from './records';
 
 /** The header's icon button that opens a class picker. */
 export function ClassPickerButton({ onPress }: { onPress: () => void }): React.JSX.Element {
@@ -66,6 +67,15 @@ export function ScoreRecordRow({
 
 export const HairLine = (): React.JSX.Element => <View style={styles.hairline} />;
 
+const scoreRowHeight = px2dp(96);
+
+/** The place of score row `index` in a list without header whose rows are parted by `HairLine`. */
+export const scoreRowLayout = (_rows: ArrayLike<ScoreRecord> | null | undefined, index: number) => ({
+  length: scoreRowHeight,
+  offset: (scoreRowHeight + StyleSheet.hairlineWidth) * index,
+  index,
+});
+
 export const scoreStyles = StyleSheet.create({
   text14: { fontSize: 14, color: Color.black_text },
   bold16: { fontSize: 16, fontWeight: 'bold', color: Color.black_text },
@@ -101,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: px2dp(30),
-    height: px2dp(96),
+    height: scoreRowHeight,
     backgroundColor: 'white',
   },
   scoreLeft: { flexDirection: 'row', alignItems: 'center' },

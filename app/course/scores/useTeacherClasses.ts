@@ -1,41 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
-import { ApiPaths } from '../../services/ApiPaths';
-import { flag_success } from '../../services/AppConstants';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
-import type { CourseClassItem } from './courseScores';
+import { useEffect, useRef } from 'react';
+import { apiGet } from '../../services/api';
+import { list } from '../../services/decode';
+import { useLoad } from '../../services/useLoad';
+import { courseClassItem, type CourseClassItem } from './records';
+
+const none: CourseClassItem[] = [];
 
 /**
  * The teacher's classes in a course, asked for once; `onLoaded` hears a successful list. A failed or
- * rejected reply changes nothing and shows nothing: the class pickers stay without options.
+ * refused reply changes nothing and shows nothing: the class pickers stay without options.
  */
 export function useTeacherClasses(
   userId: number | undefined,
   courseId: number,
   onLoaded?: (classes: CourseClassItem[]) => void,
 ) {
-  const [classes, setClasses] = useState<CourseClassItem[]>([]);
+  const load = useLoad(
+    () => apiGet('api_getTeacherCourseClassList', { userId, courseId }, list(courseClassItem)),
+    [userId, courseId],
+  );
+  const classes = load.value ?? none;
   // Read by picker callbacks, which outlive the render that made them.
   const classesRef = useRef(classes);
   classesRef.current = classes;
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
 
+  // A new value is a successful reply.
   useEffect(() => {
-    void (async () => {
-      try {
-        const reply = await fetchGET<CourseClassItem[]>(
-          ApiPaths.api_getTeacherCourseClassList,
-          buildQuery({ userId, courseId }),
-        );
-        if (isApiEnvelope(reply) && reply.status === flag_success && Array.isArray(reply.result)) {
-          setClasses(reply.result);
-          loaded.current?.(reply.result);
-        }
-      } catch {
-        // see above
-      }
-    })();
-  }, [userId, courseId]);
+    if (load.value) loaded.current?.(load.value);
+  }, [load.value]);
 
   return { classes, classesRef };
 }
