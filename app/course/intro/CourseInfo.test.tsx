@@ -1,21 +1,33 @@
 import type React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'mobx-react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { demoCourseIds } from '../../../mock-server/seed/courses';
 import { showSystemAlert } from '../../platform/alert';
 import { statusBar } from '../../platform/statusBar';
-import { fetchGET, fetchGETWithoutToken } from '../../services/HttpService';
-import { showToast } from '../../widgets/Toast';
-import { CourseInfo } from './CourseInfo';
-import type { CourseInfoRecord } from './courseIntro';
+import { ApiPaths } from '../../services/ApiPaths';
+import { fetchGET } from '../../services/HttpService';
 import { RootStore } from '../../services/stores';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  signInAs,
+  useTestBackend,
+} from '../../shell/screenTestKit';
+import { showToast } from '../../widgets/Toast';
+import { serverResult } from '../shell/courseTestKit';
+import { CourseInfo } from './CourseInfo';
+import { CourseKeyPoint } from './courseIntro';
+import type { CourseInfoRecord } from './records';
 
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: vi.fn(),
-  fetchGETWithoutToken: vi.fn(),
+vi.mock('../../widgets/Toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/Toast')>()),
+  showToast: vi.fn(),
 }));
-vi.mock('../../widgets/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../platform/alert', () => ({ showSystemAlert: vi.fn() }));
+vi.mock('../../platform/alert', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/alert')>()),
+  showSystemAlert: vi.fn(),
+}));
 // The player's own implementation is not under test: a box that draws the content below it.
 const player = vi.hoisted(() => ({
   props: null as null | { onFullScreenChange?: (full: boolean) => void; uri: string; poster?: string },
@@ -36,31 +48,19 @@ vi.mock('../../platform/video', async () => {
     },
   };
 });
-const fetchGETMock = vi.mocked(fetchGET);
-const guestGETMock = vi.mocked(fetchGETWithoutToken);
 const alertMock = vi.mocked(showSystemAlert);
+const toastMock = vi.mocked(showToast);
 
-const record: CourseInfoRecord = {
-  courseId: 401,
-  platformCourseId: 401,
-  courseName: '高等数学',
-  coverImage: '/files/covers/course-201.png',
-  video: '',
-  description: '<p>概述</p>',
-  outline: '',
-  jiaoxuejihua: '',
-  beijingzhishi: '',
-  pingfenbiaozhun: '<p>评分</p>',
-  isSale: 1,
-  isBuy: 0,
-  showIntellectQuiz: 1,
-  isShowQuiz: 1,
-  chapterId: 20101,
-  userType: 1,
-  universityId: 1,
-  isShowBuyButtonAndroid: 1,
-  isShowBuyButtonIOS: 1,
-};
+const backend = useTestBackend();
+const INFO = ApiPaths.api_getCourseInfo;
+const { calculus, calculusPlatform, dataStructures, dataStructuresPlatform, englishPlatform, python } =
+  demoCourseIds;
+
+/** The introduction the back-end gives the student. */
+async function serverRecord(courseId: number): Promise<CourseInfoRecord> {
+  const user = await signInAs('student', new RootStore());
+  return serverResult(backend.server(), fetchGET(INFO, `?userId=${user!.id}&courseId=${courseId}`));
+}
 
 function fakeNavigation(routeNames: string[]) {
   const listeners: Record<string, (() => void)[]> = {};
@@ -79,39 +79,45 @@ function fakeNavigation(routeNames: string[]) {
   };
 }
 
-function renderScreen(userId: number | undefined, routeNames: string[] = ['CoursePurchase', 'CourseDetail']) {
+async function openInfo(
+  id: number,
+  {
+    as = 'student',
+    routeNames = ['CoursePurchase', 'CourseDetail', 'MainPlatformTest'],
+  }: {
+    as?: 'student' | 'guest';
+    routeNames?: string[];
+  } = {},
+) {
   const navigation = fakeNavigation(routeNames);
-  const store = new RootStore();
-  store.stateStore.userID = userId;
-  render(
-    <Provider store={store}>
-      <CourseInfo
-        navigation={navigation as never}
-        route={{ key: 'r', name: 'CourseInfo', params: { id: 401 } }}
-      />
-    </Provider>,
+  await renderWithBackend(
+    <CourseInfo navigation={navigation as never} route={{ key: 'r', name: 'CourseInfo', params: { id } }} />,
+    { as },
   );
   return navigation;
 }
 
-const reply = (result: Partial<CourseInfoRecord>) => ({ status: 'success', message: '', result });
+const visible = (text: string): boolean => screen.queryAllByText(text).length > 0;
+const authorizationOf = (request: { headers: [string, string][] }) =>
+  request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? '';
 
 beforeEach(() => {
-  fetchGETMock.mockReset();
-  guestGETMock.mockReset();
   alertMock.mockReset();
-  vi.mocked(showToast).mockReset();
+  toastMock.mockReset();
 });
 
 describe('CourseInfo', () => {
-  it('asks as guest 0 without a token and sends a guest to Login', async () => {
-    guestGETMock.mockResolvedValue(reply(record));
-    const navigation = renderScreen(undefined);
+  it('asks as guest 0 without a token, shows the sections with text, and sends a guest to Login', async () => {
+    const record = await serverRecord(python);
+    const navigation = await openInfo(python, { as: 'guest' });
     await screen.findByText('立即购买');
-    expect(guestGETMock).toHaveBeenCalledWith('/api/apicourse/getcourseinfo', '?userId=0&courseId=401');
-    expect(fetchGETMock).not.toHaveBeenCalled();
-    expect(screen.getByText('课程概述')).toBeTruthy();
-    expect(screen.queryByText('课程大纲')).toBeNull();
+    const [request] = requestsTo(INFO);
+    expect(request!.query).toBe(`userId=0&courseId=${python}`);
+    // The anonymous value starts with the time's digits; a signed-in one with its token type.
+    expect(authorizationOf(request!)).toMatch(/^\d/);
+    for (const { title, field } of CourseKeyPoint) expect(visible(title)).toBe(record[field] !== '');
+    expect(visible('课程大纲')).toBe(false);
+
     fireEvent.click(screen.getByText('立即购买'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Login' }] } }),
@@ -119,13 +125,13 @@ describe('CourseInfo', () => {
   });
 
   it('opens the trial place after the alert, and closes it when another screen covers the page', async () => {
-    fetchGETMock.mockResolvedValue(reply(record));
-    const navigation = renderScreen(1001);
+    const navigation = await openInfo(calculusPlatform);
     fireEvent.click(await screen.findByTestId('start-quiz'));
+    expect(requestsTo(INFO)[0]!.query).toBe(`userId=1001&courseId=${calculusPlatform}`);
     expect(alertMock).toHaveBeenCalledWith('', '你至少要测试10个题才能提交哦！', [
       expect.objectContaining({ text: '确定' }),
     ]);
-    act(() => alertMock.mock.calls[0][2][0].onPress?.());
+    act(() => alertMock.mock.calls[0]![2]![0]!.onPress?.());
     expect(screen.queryByTestId('start-quiz')).toBeNull();
     expect(screen.getByTestId('visitor-quiz-panel')).toBeTruthy();
 
@@ -137,67 +143,99 @@ describe('CourseInfo', () => {
     expect(hidden).toHaveBeenLastCalledWith(true);
   });
 
-  it('opens the purchase with the platform course and reloads in place through callBack', async () => {
-    fetchGETMock.mockResolvedValue(reply({ ...record, courseId: 201, universityId: 1 }));
-    const navigation = renderScreen(1001);
+  it('opens the purchase of the platform course, whose callBack reloads in place', async () => {
+    const record = await serverRecord(calculusPlatform);
+    expect(record.isBuy).toBe(0);
+    const navigation = await openInfo(calculusPlatform);
     fireEvent.click(await screen.findByText('立即购买'));
-    const [route, params] = navigation.navigate.mock.calls[0];
+    const [route, params] = navigation.navigate.mock.calls[0]!;
     expect(route).toBe('CoursePurchase');
-    expect(params).toMatchObject({ courseName: '高等数学', courseId: 401 });
+    expect(params).toMatchObject({ courseName: record.courseName, courseId: record.platformCourseId });
 
-    fetchGETMock.mockResolvedValueOnce(reply({ ...record, isBuy: 1 }));
-    await act(async () => params.callBack());
-    expect(screen.getByText('进入课程')).toBeTruthy();
+    scriptReplies(INFO, [
+      { body: { status: 'success', message: '', result: { ...record, isBuy: 1 } }, delayMs: 100 },
+    ]);
+    act(() => params.callBack());
+    // No loading view meanwhile: the page stays until the reply replaces it.
+    expect(visible('立即购买')).toBe(true);
+    await screen.findByText('进入课程');
+    expect(requestsTo(INFO)).toHaveLength(2);
     expect(screen.getByText('点击进入')).toBeTruthy();
     fireEvent.click(screen.getByText('进入课程'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CourseDetail', {
-      course: expect.objectContaining({ courseId: 401, isBuy: 1 }),
+      course: expect.objectContaining({ courseId: record.courseId, isBuy: 1 }),
       entranceType: 2,
-      showIntellectQuiz: 1,
-      userType: 1,
+      showIntellectQuiz: record.showIntellectQuiz,
+      userType: record.userType,
     });
   });
 
-  it('only toasts when a signed-in user taps a course not on sale', async () => {
-    fetchGETMock.mockResolvedValue(reply({ ...record, isSale: 0 }));
-    const navigation = renderScreen(1001);
+  it('shows the failure view when the reload after a purchase is refused', async () => {
+    const navigation = await openInfo(calculusPlatform);
     fireEvent.click(await screen.findByText('立即购买'));
-    expect(showToast).toHaveBeenCalledWith('课程还未起售', { duration: 2000 });
+    scriptReplies(INFO, [{ body: { status: 'fail', message: '课程已下架', result: null } }]);
+    await act(async () => navigation.navigate.mock.calls[0]![1].callBack());
+    await screen.findByText(/加载失败/);
+    expect(visible('立即购买')).toBe(false);
+  });
+
+  it('only toasts when a signed-in user taps a course not on sale', async () => {
+    const record = await serverRecord(dataStructuresPlatform);
+    expect(record.isSale).toBe(0);
+    const navigation = await openInfo(dataStructuresPlatform);
+    fireEvent.click(await screen.findByText('立即购买'));
+    expect(toastMock).toHaveBeenCalledWith('课程还未起售', { duration: 2000 });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
-    {
-      what: 'a school course not bought',
-      result: { ...record, universityId: 2 },
-      bottom: false,
-      banner: true,
-    },
-    { what: 'no smart practice', result: { ...record, isShowQuiz: 0 }, bottom: true, banner: false },
-  ])('$what', async ({ result, bottom, banner }) => {
-    fetchGETMock.mockResolvedValue(reply(result));
-    renderScreen(1001);
+    { what: 'a school course not bought', id: calculus, bottom: false, banner: true },
+    { what: 'a school course without smart practice', id: dataStructures, bottom: false, banner: false },
+    { what: 'a bought course without smart practice', id: englishPlatform, bottom: true, banner: false },
+  ])('$what', async ({ id, bottom, banner }) => {
+    await openInfo(id);
     await screen.findByText('课程概述');
     expect(screen.queryByTestId('course-info-bottom') !== null).toBe(bottom);
-    expect(screen.queryByText('跟小伙伴比一比') !== null).toBe(banner);
+    expect(visible('跟小伙伴比一比')).toBe(banner);
     expect(screen.queryByTestId('start-quiz') !== null).toBe(banner);
   });
 
-  it('shows "加载失败" with a way back for a refused load', async () => {
-    fetchGETMock.mockResolvedValue({ status: 'fail', message: '课程不存在', result: null });
-    const navigation = renderScreen(1001);
+  it('shows "加载失败" with only a way back for a refused load, without the server message', async () => {
+    scriptReplies(INFO, [{ body: { status: 'fail', message: '课程不存在', result: null } }]);
+    const navigation = await openInfo(calculusPlatform);
     fireEvent.click(await screen.findByText('看看其他的吧'));
     expect(screen.getByText(/加载失败/)).toBeTruthy();
-    expect(screen.queryByText(/课程不存在/)).toBeNull();
+    expect(visible('课程不存在')).toBe(false);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each(badReplies)('shows the failure view with a way back for $what', async ({ reply }) => {
+    scriptReplies(INFO, [reply]);
+    const navigation = await openInfo(calculusPlatform);
+    fireEvent.click(await screen.findByText('看看其他的吧'));
+    expect(screen.getByText(/网络不太顺畅噢/)).toBeTruthy();
+    expect(visible('数据暂时是空的呢')).toBe(false);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'a record without fields', result: {} },
+    { what: 'a null record', result: null },
+  ])('shows the no-data view with a way back for $what', async ({ result }) => {
+    scriptReplies(INFO, [{ body: { status: 'success', message: '', result } }]);
+    const navigation = await openInfo(calculusPlatform);
+    await screen.findByText('数据暂时是空的呢');
+    fireEvent.click(screen.getByTestId('course-info-back'));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it('plays the video with the cover as its picture; in full screen back only leaves full screen', async () => {
-    fetchGETMock.mockResolvedValue(reply({ ...record, video: '/files/intro.webm' }));
-    const navigation = renderScreen(1001);
+    const record = await serverRecord(python);
+    expect(record.video).not.toBe('');
+    const navigation = await openInfo(python);
     await screen.findByText('课程概述');
     expect(screen.queryByTestId('course-cover')).toBeNull();
-    expect(player.props).toMatchObject({ uri: '/files/intro.webm', poster: record.coverImage });
+    expect(player.props).toMatchObject({ uri: record.video, poster: record.coverImage });
 
     act(() => player.props!.onFullScreenChange!(true));
     expect(screen.queryByTestId('course-info-bottom')).toBeNull();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -6,13 +6,11 @@ import backPicture from '../../image/course/back.png';
 import { showSystemAlert } from '../../platform/alert';
 import { statusBar } from '../../platform/statusBar';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/video';
-import { ApiPaths } from '../../services/ApiPaths';
+import { apiGet } from '../../services/api';
 import { Color, isAndroid, LoadStatus, px2dp, width } from '../../services/AppConstants';
-import { checkNullObj } from '../../services/CommonUtils';
-import { fetchGET, fetchGETWithoutToken } from '../../services/HttpService';
-import { settleLoad } from '../../services/settleLoad';
-import { withStore, type StoreProps } from '../../services/stores';
 import type { UserType } from '../../services/enums';
+import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
 import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
@@ -20,15 +18,9 @@ import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
 import { showToast } from '../../widgets/Toast';
 import { CourseDetailEntranceType } from '../shell/courseDetailPages';
-import {
-  bottomButtonAction,
-  bottomButtonText,
-  courseInfoQuery,
-  isShowBottomButton,
-  shownSections,
-  type CourseInfoRecord,
-} from './courseIntro';
+import { bottomButtonAction, bottomButtonText, isShowBottomButton, shownSections } from './courseIntro';
 import { IntellectQuizBanner } from './IntellectQuizBanner';
+import { courseInfoReply } from './records';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseInfo'> & StoreProps;
@@ -37,34 +29,17 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
   const courseId = route.params.id;
   // Taken once: signing in elsewhere does not turn this page into a member's page.
   const [userId] = useState(() => store.stateStore.userID);
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [data, setData] = useState<Partial<CourseInfoRecord>>({});
+  const load = useLoad(
+    () =>
+      apiGet('api_getCourseInfo', { userId: userId ?? 0, courseId }, courseInfoReply, {
+        anonymous: userId === undefined,
+      }),
+    [userId, courseId],
+  );
   const [showQuiz, setShowQuiz] = useState(false);
   const [isFullScreen, setIsFullScreen] = useState(false);
   const player = useRef<VideoPlayerHandle>(null);
-  const alive = useRef(true);
   const host = navigation as unknown as HostNavigation;
-
-  const loadCourseInfo = useCallback(() => {
-    const query = courseInfoQuery(userId, courseId);
-    return settleLoad<CourseInfoRecord | null>(
-      () =>
-        userId !== undefined
-          ? fetchGET<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query)
-          : fetchGETWithoutToken<CourseInfoRecord>(ApiPaths.api_getCourseInfo, query),
-      (result) => setData(result ?? {}),
-      setLoadStatus,
-      () => alive.current,
-    );
-  }, [userId, courseId]);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadCourseInfo();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadCourseInfo]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => statusBar.setHidden(true));
@@ -88,6 +63,42 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
     else goBack();
   };
 
+  const backButton = (
+    <ThrottledButton testID="course-info-back" style={styles.back} onPress={onBack}>
+      <Image source={backPicture} style={styles.backPicture} />
+    </ThrottledButton>
+  );
+
+  if (load.status === LoadStatus.Loading) {
+    return (
+      <View style={styles.page}>
+        <LoadingView />
+        {backButton}
+      </View>
+    );
+  }
+  if (load.status === LoadStatus.Fail || load.status === LoadStatus.CatchError) {
+    // The server's words are not shown; the only way on is back.
+    return (
+      <View style={styles.page}>
+        <LoadFailView
+          {...(load.status === LoadStatus.Fail && { text: '加载失败' })}
+          buttonText="看看其他的吧"
+          onPress={goBack}
+        />
+      </View>
+    );
+  }
+  const data = load.value;
+  if (!data) {
+    return (
+      <View style={styles.page}>
+        <EmptyView />
+        {backButton}
+      </View>
+    );
+  }
+
   const floatBottomBtnClickHandler = (): void => {
     switch (bottomButtonAction(data, userId !== undefined)) {
       case 'login':
@@ -95,7 +106,7 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
         return;
       case 'enterCourse':
         navigateIfRegistered(host, 'CourseDetail', {
-          course: data as CourseInfoRecord,
+          course: data,
           entranceType: CourseDetailEntranceType.CourseInfo,
           showIntellectQuiz: data.showIntellectQuiz,
           userType: data.userType as UserType,
@@ -103,10 +114,10 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
         return;
       case 'purchase':
         navigateIfRegistered(host, 'CoursePurchase', {
-          courseName: data.courseName ?? '',
-          courseId: data.platformCourseId ?? 0,
+          courseName: data.courseName,
+          courseId: data.platformCourseId,
           // Reloads in place: the page stays until the reply replaces the record.
-          callBack: () => void loadCourseInfo(),
+          callBack: () => void load.reload(),
         });
         return;
       case 'notOnSale':
@@ -119,40 +130,6 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
       { text: '确定', onPress: () => setShowQuiz(true) },
     ]);
   };
-
-  const backButton = (
-    <ThrottledButton testID="course-info-back" style={styles.back} onPress={onBack}>
-      <Image source={backPicture} style={styles.backPicture} />
-    </ThrottledButton>
-  );
-
-  if (loadStatus === LoadStatus.Loading) {
-    return (
-      <View style={styles.page}>
-        <LoadingView />
-        {backButton}
-      </View>
-    );
-  }
-  if (loadStatus === LoadStatus.Fail || loadStatus === LoadStatus.CatchError) {
-    return (
-      <View style={styles.page}>
-        <LoadFailView
-          {...(loadStatus === LoadStatus.Fail && { text: '加载失败' })}
-          buttonText="看看其他的吧"
-          onPress={goBack}
-        />
-      </View>
-    );
-  }
-  if (checkNullObj(data)) {
-    return (
-      <View style={styles.page}>
-        <EmptyView />
-        {backButton}
-      </View>
-    );
-  }
 
   const showBottom = isShowBottomButton(data, isAndroid, isFullScreen);
   const content = (

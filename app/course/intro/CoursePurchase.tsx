@@ -1,17 +1,17 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import checkPicture from '../../image/course/icon_queren.png';
 import wxPicture from '../../image/course/icon_wx.png';
 import { wechat } from '../../platform/wechat';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, flag_success, LoadStatus, px2dp, width } from '../../services/AppConstants';
-import { buildQuery, fetchGET, fetchPOST, isApiEnvelope } from '../../services/HttpService';
-import { settleLoad } from '../../services/settleLoad';
+import { apiGet, apiPost } from '../../services/api';
+import { Color, LoadStatus, px2dp, width } from '../../services/AppConstants';
+import { list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { Icon } from '../../widgets/Icon';
-import { LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { LoadFailView, unsettledView } from '../../widgets/LoadStateViews';
 import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
 import { showToast } from '../../widgets/Toast';
@@ -23,10 +23,9 @@ import {
   priceCellWidth,
   priceRows,
   priceText,
-  type CoursePrice,
   type PriceChoice,
-  type WxPayParams,
 } from './coursePurchaseRules';
+import { coursePrice, wxPayParams, type CoursePrice, type WxPayParams } from './records';
 
 export interface CoursePurchaseParams {
   courseId: number;
@@ -42,11 +41,16 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CoursePurchase'> & Stor
 function CoursePurchaseScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId, courseName, callBack } = route.params;
   const userId = store.stateStore.userID;
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [prices, setPrices] = useState<CoursePrice[]>([]);
-  const [choice, setChoice] = useState<PriceChoice>({ purchaseId: 0, price: 0 });
+  const load = useLoad(
+    () => apiGet('api_getCoursePricesV2', { userId, courseId }, list(coursePrice)),
+    [userId, courseId],
+  );
+  // A choice holds for the price list it was made on; a new list starts on its first row.
+  const [picked, setPicked] = useState<{ prices: CoursePrice[]; choice: PriceChoice } | null>(null);
   const [purchaseType, setPurchaseType] = useState(0);
   const alive = useRef(true);
+  // Set from the tap until the payment has ended: a second tap meanwhile would order twice.
+  const paying = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
@@ -63,76 +67,61 @@ function CoursePurchaseScreen({ navigation, route, store }: Props): React.JSX.El
     });
   }, [navigation]);
 
-  const loadPrices = useCallback(
-    () =>
-      settleLoad<CoursePrice[]>(
-        () => fetchGET<CoursePrice[]>(ApiPaths.api_getCoursePricesV2, buildQuery({ userId, courseId })),
-        (result) => {
-          const list = Array.isArray(result) ? result : [];
-          setPrices(list);
-          setChoice(initialChoice(list));
-        },
-        setLoadStatus,
-        () => alive.current,
-      ),
-    [userId, courseId],
-  );
-
   useEffect(() => {
     alive.current = true;
-    void loadPrices();
     return () => {
       alive.current = false;
       if (backTimer.current !== null) clearTimeout(backTimer.current);
     };
-  }, [loadPrices]);
+  }, []);
 
-  const retry = (): void => {
-    setLoadStatus(LoadStatus.Loading);
-    void loadPrices();
-  };
+  const prices = load.value ?? [];
+  const choice = picked && picked.prices === load.value ? picked.choice : initialChoice(prices);
 
-  const wxPay = async (params: WxPayParams): Promise<void> => {
+  /** True once the user has paid. */
+  const wxPay = async (params: WxPayParams): Promise<boolean> => {
     if (!(await wechat.isWXAppInstalled())) {
       showToast('您还没有安装微信，请安装之后再试');
-      return;
+      return false;
     }
     try {
       await wechat.pay(payRequestOf(params));
     } catch (error) {
       showToast(paymentFailureText(error));
-      return;
+      return false;
     }
     showToast('支付成功', { duration: GO_BACK_DELAY_MS });
-    if (!alive.current) return;
+    if (!alive.current) return true;
     backTimer.current = setTimeout(() => {
       backTimer.current = null;
       callBack?.();
       navigation.goBack();
     }, GO_BACK_DELAY_MS);
+    return true;
   };
 
   const createWXOrder = async (): Promise<void> => {
-    let reply;
+    if (paying.current) return;
+    paying.current = true;
+    let paid = false;
     try {
-      reply = await fetchPOST<WxPayParams>(
-        ApiPaths.api_createCourseWxOrderV2,
+      const order = await apiPost(
+        'api_createCourseWxOrderV2',
         orderRequestOf(courseId, choice, userId),
+        wxPayParams,
       );
-    } catch {
-      return;
+      if (order.kind === 'ok') paid = await wxPay(order.value);
+      // No reply at all is left unsaid.
+      else if (order.kind === 'refused' && order.message) showToast(order.message);
+    } finally {
+      // Paid: the screen is about to leave, so it takes no further order.
+      if (!paid) paying.current = false;
     }
-    if (!isApiEnvelope(reply) || reply.status !== flag_success || !reply.result) {
-      if (isApiEnvelope(reply) && reply.message) showToast(reply.message);
-      return;
-    }
-    await wxPay(reply.result);
   };
 
-  if (loadStatus === LoadStatus.Loading) return <LoadingView />;
-  if (loadStatus === LoadStatus.Fail || loadStatus === LoadStatus.CatchError) {
-    return <LoadFailView {...(loadStatus === LoadStatus.Fail && { text: '加载失败' })} onPress={retry} />;
-  }
+  if (load.status === LoadStatus.Fail) return <LoadFailView text="加载失败" onPress={load.retry} />;
+  const pending = unsettledView(load);
+  if (pending) return pending;
 
   const cellWidth = priceCellWidth(width, px2dp);
   return (
@@ -150,7 +139,7 @@ function CoursePurchaseScreen({ navigation, route, store }: Props): React.JSX.El
                   key={cell.id}
                   testID={`price-${cell.id}`}
                   style={[styles.cell, { width: cellWidth }, chosen ? styles.cellChosen : styles.cellPlain]}
-                  onPress={() => setChoice({ purchaseId: cell.id, price: cell.price })}
+                  onPress={() => setPicked({ prices, choice: { purchaseId: cell.id, price: cell.price } })}
                 >
                   <Text style={styles.cellName}>{cell.typeName}</Text>
                   <Text style={styles.cellPrice}>{priceText(cell.price)}</Text>

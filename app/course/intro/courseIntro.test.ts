@@ -1,13 +1,10 @@
-import {
-  bottomButtonAction,
-  courseInfoQuery,
-  isAvailableBuy,
-  isShowBottomButton,
-  shownSections,
-  type CourseInfoRecord,
-} from './courseIntro';
+import { bottomButtonAction, isAvailableBuy, isShowBottomButton, shownSections } from './courseIntro';
 
-const platformCourse: Partial<CourseInfoRecord> = {
+// Nothing bought, nothing on sale, no platform offering buying: each case sets what it is about.
+const none = { universityId: 2, isBuy: 0, isSale: 0, isShowBuyButtonAndroid: 0, isShowBuyButtonIOS: 0 };
+
+const platformCourse = {
+  ...none,
   universityId: 1,
   isBuy: 0,
   isSale: 1,
@@ -19,14 +16,14 @@ describe('bottom button', () => {
   it.each([
     {
       what: 'bought school course',
-      record: { universityId: 2, isBuy: 1 },
+      record: { ...none, universityId: 2, isBuy: 1 },
       android: false,
       full: false,
       shown: true,
     },
     {
       what: 'school course not bought',
-      record: { universityId: 2, isBuy: 0, isShowBuyButtonIOS: 1 },
+      record: { ...none, universityId: 2, isBuy: 0, isShowBuyButtonIOS: 1 },
       android: false,
       full: false,
       shown: false,
@@ -45,7 +42,13 @@ describe('bottom button', () => {
       full: false,
       shown: false,
     },
-    { what: 'bought, in full screen', record: { isBuy: 1 }, android: true, full: true, shown: false },
+    {
+      what: 'bought, in full screen',
+      record: { ...none, isBuy: 1 },
+      android: true,
+      full: true,
+      shown: false,
+    },
   ])('$what: shown $shown', ({ record, android, full, shown }) => {
     expect(isShowBottomButton(record, android, full)).toBe(shown);
   });
@@ -59,7 +62,7 @@ describe('bottom button', () => {
   });
 
   it.each([
-    { signedIn: false, record: { isBuy: 1 }, action: 'login' },
+    { signedIn: false, record: { isBuy: 1, isSale: 1 }, action: 'login' },
     { signedIn: true, record: { isBuy: 1, isSale: 1 }, action: 'enterCourse' },
     { signedIn: true, record: { isBuy: 0, isSale: 1 }, action: 'purchase' },
     { signedIn: true, record: { isBuy: 0, isSale: 0 }, action: 'notOnSale' },
@@ -73,12 +76,8 @@ it('keeps the sections with text in their fixed order', () => {
     pingfenbiaozhun: '<p>c</p>',
     description: '<p>a</p>',
     outline: '',
+    jiaoxuejihua: '',
     beijingzhishi: '<p>b</p>',
   };
   expect(shownSections(record).map((section) => section.title)).toEqual(['课程概述', '背景知识', '评分标准']);
-});
-
-it('asks as user 0 for a guest', () => {
-  expect(courseInfoQuery(undefined, 401)).toBe('?userId=0&courseId=401');
-  expect(courseInfoQuery(1001, 401)).toBe('?userId=1001&courseId=401');
 });

@@ -1,28 +1,5 @@
 import { PlatformUniversityId } from '../../services/enums';
-
-/** The course introduction as the server returns it. */
-export interface CourseInfoRecord {
-  courseId: number;
-  platformCourseId: number;
-  courseName: string;
-  coverImage: string;
-  /** Empty when the course has no video. */
-  video: string;
-  description: string;
-  outline: string;
-  jiaoxuejihua: string;
-  beijingzhishi: string;
-  pingfenbiaozhun: string;
-  isSale: number;
-  isBuy: number;
-  showIntellectQuiz: number | null;
-  isShowQuiz: number;
-  chapterId: number;
-  userType: number;
-  universityId: number;
-  isShowBuyButtonAndroid: number;
-  isShowBuyButtonIOS: number;
-}
+import type { CourseInfoRecord } from './records';
 
 type SectionField = 'description' | 'outline' | 'jiaoxuejihua' | 'beijingzhishi' | 'pingfenbiaozhun';
 
@@ -36,18 +13,21 @@ export const CourseKeyPoint: readonly { title: string; field: SectionField }[] =
 ];
 
 /** The sections that have text, in order. */
-export function shownSections(record: Partial<CourseInfoRecord>): { title: string; html: string }[] {
-  return CourseKeyPoint.flatMap(({ title, field }) => {
-    const html = record[field];
-    return typeof html === 'string' && html !== '' ? [{ title, html }] : [];
-  });
+export function shownSections(
+  record: Pick<CourseInfoRecord, SectionField>,
+): { title: string; html: string }[] {
+  return CourseKeyPoint.flatMap(({ title, field }) =>
+    record[field] ? [{ title, html: record[field] }] : [],
+  );
 }
 
-const platformFlag = (record: Partial<CourseInfoRecord>, android: boolean): number | undefined =>
+type BuyFlags = Pick<CourseInfoRecord, 'isShowBuyButtonAndroid' | 'isShowBuyButtonIOS'>;
+
+const platformFlag = (record: BuyFlags, android: boolean): number =>
   android ? record.isShowBuyButtonAndroid : record.isShowBuyButtonIOS;
 
 export function isShowBottomButton(
-  record: Partial<CourseInfoRecord>,
+  record: BuyFlags & Pick<CourseInfoRecord, 'isBuy' | 'universityId'>,
   android: boolean,
   isFullScreen: boolean,
 ): boolean {
@@ -59,22 +39,24 @@ export function isShowBottomButton(
 }
 
 /** Whether buying is on offer here; handed to the visitor report. */
-export function isAvailableBuy(record: Partial<CourseInfoRecord>, android: boolean): boolean {
+export function isAvailableBuy(
+  record: BuyFlags & Pick<CourseInfoRecord, 'isSale'>,
+  android: boolean,
+): boolean {
   return platformFlag(record, android) === 1 && record.isSale === 1;
 }
 
 export type BottomButtonAction = 'login' | 'enterCourse' | 'purchase' | 'notOnSale';
 
-export function bottomButtonAction(record: Partial<CourseInfoRecord>, signedIn: boolean): BottomButtonAction {
+export function bottomButtonAction(
+  record: Pick<CourseInfoRecord, 'isBuy' | 'isSale'>,
+  signedIn: boolean,
+): BottomButtonAction {
   if (!signedIn) return 'login';
   if (record.isBuy === 1) return 'enterCourse';
   if (record.isSale === 1) return 'purchase';
   return 'notOnSale';
 }
 
-export const bottomButtonText = (record: Partial<CourseInfoRecord>): string =>
+export const bottomButtonText = (record: Pick<CourseInfoRecord, 'isBuy'>): string =>
   record.isBuy === 1 ? '进入课程' : '立即购买';
-
-/** "?userId=" + the user (0 for a guest) + "&courseId=" + the course. */
-export const courseInfoQuery = (userId: number | undefined, courseId: number): string =>
-  `?userId=${userId ?? 0}&courseId=${courseId}`;

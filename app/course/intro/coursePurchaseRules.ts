@@ -1,29 +1,5 @@
 import { WeChatErrorCode } from '../../platform/wechat';
-
-/** One row of a course's price list. */
-export interface CoursePrice {
-  id: number;
-  typeName: string;
-  price: number | string;
-}
-
-/** The body of the order request. */
-export interface CourseOrderRequest {
-  courseId: number;
-  priceID: number;
-  userId: number | undefined;
-  price: number | string;
-}
-
-/** The server's payment fields, handed to WeChat unchanged. */
-export interface WxPayParams {
-  prepayId: string;
-  partnerId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
+import type { CourseOrderRequest, CoursePrice, WxPayParams } from './records';
 
 export interface PriceChoice {
   purchaseId: number;

@@ -1,155 +1,121 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ImageSourcePropType, ListRenderItem } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { ApiPaths } from '../../services/ApiPaths';
-import {
-  Color,
-  LoadStatus,
-  flag_success,
-  isAndroid,
-  px2dp,
-  status_bar_height,
-  width,
-} from '../../services/AppConstants';
-import { PlatformUniversityId } from '../../services/enums';
-import { buildQuery, fetchGET, fetchGETWithoutToken, isApiEnvelope } from '../../services/HttpService';
+import { apiGet } from '../../services/api';
+import { Color, isAndroid, px2dp, status_bar_height, width } from '../../services/AppConstants';
+import { list } from '../../services/decode';
+import { PlatformUniversityId, type UserType } from '../../services/enums';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { MainTabParamList } from '../../shell/navigationTypes';
 import { resetNavigationStackWithLogin } from '../../shell/NavigationService';
-import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+import { BannerCarousel } from '../../widgets/BannerCarousel';
+import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
 import banner01 from '../../image/course/banner01.jpg';
 import banner02 from '../../image/course/banner02.jpg';
 import searchPicture from '../../image/search/search.png';
-import { BannerCarousel } from '../../widgets/BannerCarousel';
-import { CourseCard } from './CourseCard';
+import { COURSE_CARD_HEIGHT, CourseCard } from './CourseCard';
 import { CourseDetailEntranceType, type CourseDetailParams } from './courseDetailPages';
 import {
   CourseTabType,
-  courseListOf,
   coursesOfTab,
   courseTabTitles,
   initialCourseTab,
   presentCourseTabs,
 } from './courseTabs';
-import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
-
-/** One course of the signed-in user, as the course list returns it. */
-export interface CourseListItem {
-  courseId: number;
-  courseName: string;
-  coverImage: string;
-  className: string;
-  classId: number;
-  /** 1: a personal course (the platform's own); other values: a school course. */
-  universityId: number;
-  /** The user's role in this course: 1 student, 2 teacher. */
-  userType: number;
-  /** Student: homework still to hand in; teacher: hand-ins still to review. */
-  homeworkCount: number;
-  quizCount: number;
-  showIntellectQuiz: number;
-  platformCourseId: number;
-  isBuy: number;
-}
-
-export interface BannerItem {
-  image: string;
-}
+import { bannerItem, courseListItem, type CourseListItem } from './records';
 
 /** The course page's banners (the home page asks for type 0). */
 const BannerPageType = 1;
 const localBanners: readonly ImageSourcePropType[] = [banner01, banner02, banner01];
 const BANNER_TIMEOUT = 11;
+const BANNER_HEIGHT = px2dp(250);
+const TAB_ROW_HEIGHT = px2dp(88);
+const ROW_LINE_HEIGHT = px2dp(0.5);
 
 type Props = BottomTabScreenProps<MainTabParamList, 'Course'> & StoreProps;
 
-export function courseDetailParamsOf(course: CourseListItem): CourseDetailParams {
+function courseDetailParamsOf(course: CourseListItem): CourseDetailParams {
   return {
     course,
     entranceType: CourseDetailEntranceType.CourseTab,
     showIntellectQuiz: course.showIntellectQuiz,
-    userType: course.userType as CourseDetailParams['userType'],
+    userType: course.userType as UserType,
   };
 }
+
+const courseKey = (course: CourseListItem): string =>
+  `${course.courseId}-${course.classId}-${course.userType}`;
+
+// Rows sit below the banner and the tab row, which is drawn whenever there is a row.
+const rowLayout = (_data: ArrayLike<CourseListItem> | null | undefined, index: number) => ({
+  length: COURSE_CARD_HEIGHT,
+  offset: BANNER_HEIGHT + TAB_ROW_HEIGHT + index * (COURSE_CARD_HEIGHT + ROW_LINE_HEIGHT),
+  index,
+});
+
+const RowLine = (): React.JSX.Element => <SeparatorLine style={styles.rowLine} />;
 
 function CourseScreen({ navigation, store }: Props): React.JSX.Element {
   // Taken once: a new sign-in resets the stack, which builds the tabs again.
   const [userId] = useState(() => store.stateStore.userID);
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [failMessage, setFailMessage] = useState('');
-  const [courseList, setCourseList] = useState<CourseListItem[]>([]);
-  const [bannerList, setBannerList] = useState<BannerItem[]>([]);
-  const [curTabType, setCurTabType] = useState<CourseTabType | null>(null);
-  // Focus reloads can overlap; only the reply to the latest request is shown.
-  const courseRequest = useRef(0);
-  const bannerRequest = useRef(0);
+  const signedIn = userId !== undefined;
   const hostNavigation = navigation as unknown as HostNavigation;
-
-  const _loadCourseData = useCallback(async () => {
-    const request = ++courseRequest.current;
-    try {
-      const reply = await fetchGET<unknown>(ApiPaths.api_course_list, buildQuery({ userId }));
-      if (request !== courseRequest.current) return;
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        const list = courseListOf<CourseListItem>(reply.result);
-        setCourseList(list);
-        setCurTabType(initialCourseTab(list));
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setFailMessage(isApiEnvelope(reply) ? reply.message : '');
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      if (request === courseRequest.current) setLoadStatus(LoadStatus.CatchError);
-    }
-  }, [userId]);
-
-  const _loadBannerList = useCallback(async () => {
-    const request = ++bannerRequest.current;
-    try {
-      const reply = await fetchGETWithoutToken<unknown>(
-        ApiPaths.api_getBannerList,
-        buildQuery({ universityId: PlatformUniversityId, type: BannerPageType }),
-      );
-      if (request !== bannerRequest.current) return;
-      if (isApiEnvelope(reply) && reply.status === flag_success)
-        setBannerList(courseListOf<BannerItem>(reply.result));
-    } catch {
-      // The banners on screen, or the local pictures, stay.
-    }
-  }, []);
-
-  const _loadData = useCallback(() => {
-    void _loadCourseData();
-    void _loadBannerList();
-  }, [_loadCourseData, _loadBannerList]);
+  // Every return to the tab shows fresh counts.
+  const courses = useLoad(() => apiGet('api_course_list', { userId }, list(courseListItem)), [userId], {
+    reloadOnFocus: navigation,
+    enabled: signedIn,
+  });
+  const banners = useLoad(
+    () =>
+      apiGet(
+        'api_getBannerList',
+        { universityId: PlatformUniversityId, type: BannerPageType },
+        list(bannerItem),
+        { anonymous: true },
+      ),
+    [],
+    { reloadOnFocus: navigation, enabled: signedIn },
+  );
+  // A tab the user picked holds for the list it was picked on; each new list opens on its own tab.
+  const [picked, setPicked] = useState<{ list: CourseListItem[]; tab: CourseTabType } | null>(null);
 
   useEffect(() => {
-    if (!userId) {
-      resetNavigationStackWithLogin();
-      return undefined;
-    }
-    // The focus event also comes for the first showing; every return to the tab shows fresh counts.
-    return navigation.addListener('focus', _loadData);
-  }, [navigation, userId, _loadData]);
+    if (!signedIn) resetNavigationStackWithLogin();
+  }, [signedIn]);
 
-  const retry = (): void => {
-    setLoadStatus(LoadStatus.Loading);
-    void _loadCourseData();
-  };
+  const courseList = courses.value ?? [];
+  const curTabType = picked && picked.list === courses.value ? picked.tab : initialCourseTab(courseList);
+  // A refusal with the server's words shows them on the no-data picture; anything else offers a retry.
+  const pending = unsettledView(courses, { refusedAsEmpty: courses.message !== '' });
+  const shown = pending ? [] : coursesOfTab(courseList, curTabType);
 
-  const openCourse = (course: CourseListItem): void =>
-    navigateIfRegistered(hostNavigation, 'CourseDetail', courseDetailParamsOf(course));
-
+  const bannerList = banners.value ?? [];
   const bannerPictures: readonly ImageSourcePropType[] =
     bannerList.length > 0 ? bannerList.map((banner) => ({ uri: banner.image })) : localBanners;
 
-  const renderTabs = (): React.ReactNode => {
-    if (courseList.length === 0) return null;
-    return (
+  const renderCourse: ListRenderItem<CourseListItem> = ({ item }) => (
+    <TouchableOpacity
+      testID={`course-row-${item.courseId}`}
+      onPress={() => navigateIfRegistered(hostNavigation, 'CourseDetail', courseDetailParamsOf(item))}
+    >
+      <CourseCard
+        course_title={item.courseName}
+        work_num={item.homeworkCount}
+        exam_num={item.quizCount}
+        cover_img={item.coverImage}
+        className={item.className}
+        userType={item.userType}
+      />
+    </TouchableOpacity>
+  );
+
+  const tabRow =
+    courseList.length === 0 ? null : (
       <View style={styles.tabRow}>
         {presentCourseTabs(courseList).map((tab) => {
           const current = tab === curTabType;
@@ -158,7 +124,7 @@ function CourseScreen({ navigation, store }: Props): React.JSX.Element {
               key={tab}
               testID={`course-tab-${tab}`}
               style={styles.tab}
-              onPress={() => setCurTabType(tab)}
+              onPress={() => setPicked({ list: courseList, tab })}
             >
               <Text
                 style={[styles.tabText, { color: current ? Color.inactive_text : Color.secondary_color }]}
@@ -171,35 +137,6 @@ function CourseScreen({ navigation, store }: Props): React.JSX.Element {
         })}
       </View>
     );
-  };
-
-  const renderContent = (): React.ReactNode => {
-    switch (loadStatus) {
-      case LoadStatus.Loading:
-        return <LoadingView style={styles.stateArea} />;
-      case LoadStatus.Fail:
-        return <EmptyView style={styles.stateArea} text={failMessage || undefined} />;
-      case LoadStatus.CatchError:
-        return <LoadFailView style={styles.stateArea} onPress={retry} />;
-    }
-    const shown = coursesOfTab(courseList, curTabType);
-    if (shown.length === 0) return <EmptyView style={styles.stateArea} text="课程暂时是空的呢" />;
-    return shown.map((course, index) => (
-      <View key={`${course.courseId}-${course.classId}-${index}`}>
-        {index > 0 && <SeparatorLine style={styles.rowLine} />}
-        <TouchableOpacity testID={`course-row-${course.courseId}`} onPress={() => openCourse(course)}>
-          <CourseCard
-            course_title={course.courseName}
-            work_num={course.homeworkCount}
-            exam_num={course.quizCount}
-            cover_img={course.coverImage}
-            className={course.className}
-            userType={course.userType}
-          />
-        </TouchableOpacity>
-      </View>
-    ));
-  };
 
   return (
     <View style={styles.page} testID="course-screen">
@@ -213,16 +150,29 @@ function CourseScreen({ navigation, store }: Props): React.JSX.Element {
           <Text style={styles.searchText}>搜索青岚</Text>
         </ThrottledButton>
       </View>
-      <ScrollView style={styles.page} contentContainerStyle={styles.scrollContent}>
-        <BannerCarousel
-          pictures={bannerPictures}
-          width={width}
-          height={px2dp(250)}
-          timeout={BANNER_TIMEOUT}
-        />
-        {renderTabs()}
-        {renderContent()}
-      </ScrollView>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.listContent}
+        data={shown}
+        keyExtractor={courseKey}
+        renderItem={renderCourse}
+        getItemLayout={rowLayout}
+        ItemSeparatorComponent={RowLine}
+        ListHeaderComponent={
+          <>
+            <BannerCarousel
+              pictures={bannerPictures}
+              width={width}
+              height={BANNER_HEIGHT}
+              timeout={BANNER_TIMEOUT}
+            />
+            {tabRow}
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.stateArea}>{pending ?? <EmptyView text="课程暂时是空的呢" />}</View>
+        }
+      />
     </View>
   );
 }
@@ -232,7 +182,7 @@ export const Course = withStore<Props>(CourseScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  scrollContent: { flexGrow: 1 },
+  listContent: { flexGrow: 1 },
   searchHeader: {
     paddingTop: isAndroid ? 0 : status_bar_height,
     paddingHorizontal: px2dp(30),
@@ -252,7 +202,7 @@ const styles = StyleSheet.create({
   searchText: { fontSize: 14, color: Color.gray_text },
   tabRow: {
     flexDirection: 'row',
-    height: px2dp(88),
+    height: TAB_ROW_HEIGHT,
     paddingHorizontal: px2dp(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.gray_line_e6e6e6,
@@ -261,6 +211,11 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 16, marginBottom: px2dp(12) },
   underline: { width: px2dp(48), height: px2dp(5), borderRadius: px2dp(3), marginBottom: px2dp(6) },
   currentUnderline: { backgroundColor: Color.primary_color },
-  rowLine: { width: 'auto', marginLeft: px2dp(30), backgroundColor: Color.gray_line_e6e6e6 },
+  rowLine: {
+    width: 'auto',
+    height: ROW_LINE_HEIGHT,
+    marginLeft: px2dp(30),
+    backgroundColor: Color.gray_line_e6e6e6,
+  },
   stateArea: { flex: 1, minHeight: px2dp(600), justifyContent: 'center', alignItems: 'center' },
 });

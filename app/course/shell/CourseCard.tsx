@@ -3,6 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Color, px2dp } from '../../services/AppConstants';
 import { UserType } from '../../services/enums';
 
+/** Every card is this high, so a list of them knows its layout without measuring. */
+export const COURSE_CARD_HEIGHT = px2dp(174);
+
 export interface CourseCardProps {
   course_title: string;
   work_num: number;
@@ -55,7 +58,7 @@ export const CourseCard = React.memo(function CourseCard({
 
 const styles = StyleSheet.create({
   row: {
-    height: px2dp(174),
+    height: COURSE_CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(30),

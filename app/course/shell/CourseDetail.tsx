@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Color, isAndroid, px2dp, status_bar_height, width } from '../../services/AppConstants';
 import type { RootStackParamList } from '../../shell/navigationTypes';
+import { ScreenBoundary } from '../../shell/ScreenBoundary';
 import { Icon } from '../../widgets/Icon';
 import { TabPages } from '../../widgets/TabPages';
 import { EmptyView } from '../../widgets/LoadStateViews';
@@ -28,7 +29,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CourseDetail'>;
 const TITLE_BAR_HEIGHT = px2dp(isAndroid ? 88 : 128);
 const SIDE_WIDTH = px2dp(100);
 
-/** A hosted page from the registry; a page whose subsystem is not built yet shows the no-data view. */
+/**
+ * A hosted page from the registry, in a boundary of its own: a page that throws while drawing shows the
+ * failure view in its place, and the title bar and the other pages stay. A page whose subsystem is not
+ * built yet shows the no-data view.
+ */
 function HostedPage({
   page,
   navigation,
@@ -40,7 +45,11 @@ function HostedPage({
 }): React.JSX.Element {
   const Component = coursePages[page] as React.ComponentType<CoursePageProps<HostedPageKey>> | undefined;
   if (!Component) return <EmptyView />;
-  return <Component navigation={navigation} {...coursePageInputs(page, params)} />;
+  return (
+    <ScreenBoundary>
+      <Component navigation={navigation} {...coursePageInputs(page, params)} />
+    </ScreenBoundary>
+  );
 }
 
 export function CourseDetail({ navigation, route }: Props): React.JSX.Element {
@@ -48,8 +57,8 @@ export function CourseDetail({ navigation, route }: Props): React.JSX.Element {
   const [params] = useState(() => route.params);
   const [facts] = useState(() => pageFactsOf(params, isAndroid));
   const [pages] = useState(() => courseDetailPages(facts));
-  const [currentIndex, setCurrentIndex] = useState(0);
   // Pages are built when first shown and kept, so coming back to one shows it as it was.
+  const [currentIndex, setCurrentIndex] = useState(0);
   const menu = useRef<ArrowPopupMenuHandle>(null);
   const hostNavigation = navigation as unknown as HostNavigation;
   const { course, userType, entranceType } = params;
