@@ -24,14 +24,13 @@ const headerBack = (page: Page) =>
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
 
-/** Taps the row and waits for the file to open in a new tab; resolves with the tab's address. */
+/** Taps the row and waits for the file to open in the app's own viewer; closes it and resolves with its title. */
 async function openFromRow(app: AppSession, rowTestId: string): Promise<string> {
-  const opened = app.context.waitForEvent('page');
   await app.page.getByTestId(rowTestId).click({ position: { x: 40, y: 10 } });
-  const tab = await opened;
-  const address = tab.url();
-  await tab.close();
-  return address;
+  const title = await app.page.getByTestId('file-preview-title').innerText();
+  await app.page.getByTestId('file-preview-close').click();
+  await app.page.getByTestId('file-preview').waitFor({ state: 'detached' });
+  return title;
 }
 
 describe('courseware downloads and homework', () => {
@@ -57,7 +56,7 @@ describe('courseware downloads and homework', () => {
     const fetched = await requests(encodeURI('/files/course/5062-高等数学 课程大纲 2027春.txt'));
     expect(fetched).toHaveLength(1);
     await screenshot(page, 'homework-courseware-downloaded');
-    expect(await openFromRow(app, syllabus)).toMatch(/^blob:/);
+    expect(await openFromRow(app, syllabus)).toBe('5062-高等数学 课程大纲 2027春.txt');
 
     // A file the server no longer has: the row offers the download again.
     const missing = `file-cell-${demoCoursewareFileIds.missing}`;
@@ -83,7 +82,7 @@ describe('courseware downloads and homework', () => {
     await toast(page, '已经下载过该文件').waitFor();
     await page.getByTestId(`${formulas}-done`).waitFor();
     expect(await requests(encodeURI('/files/course/5061-第一章 极限 公式汇总.pdf'))).toHaveLength(1);
-    expect(await openFromRow(app, formulas)).toMatch(/^blob:/);
+    expect(await openFromRow(app, formulas)).toBe('5061-第一章 极限 公式汇总.pdf');
     await screenshot(page, 'homework-courseware-already');
     expect(app.pageErrors).toEqual([]);
   });

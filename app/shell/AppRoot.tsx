@@ -3,12 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Provider } from 'mobx-react';
 import { AlertHost } from '../platform/alert';
+import { FileViewerHost } from '../platform/fileViewer';
 import { RootStore } from '../services/stores';
 import { AlertEditHost } from '../widgets/AlertEdit';
 import { ToastHost } from '../widgets/Toast';
 import { RootStack } from './RootStack';
 import { setTopLevelNavigator } from './NavigationService';
 import { AppLifecycle } from './startup';
+import { documentTitle, linking } from './webLinking';
 
 /**
  * The root: runs start-up and shut-down and provides the run's one `RootStore` as `store`.
@@ -36,9 +38,10 @@ export class AppRoot extends React.Component {
       <Provider store={this.rootStore}>
         <ActionSheetProvider>
           <>
-            <NavigationContainer ref={setTopLevelNavigator}>
+            <NavigationContainer ref={setTopLevelNavigator} linking={linking} documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>
+            <FileViewerHost />
             <AlertHost />
             <AlertEditHost />
             <ToastHost />

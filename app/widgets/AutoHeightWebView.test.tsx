@@ -1,11 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { frameChannel, postFrom, postFromPage } from '../platform/webView/webViewTestKit';
 import { AutoHeightWebView, pageText, reportedHeight } from './AutoHeightWebView';
-
-function post(source: MessageEventSource | null, data: unknown): void {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, origin: 'null', source }));
-  });
-}
 
 const viewHeight = (): string => getComputedStyle(screen.getByTestId('auto-height-web-view')).height;
 
@@ -49,12 +44,14 @@ describe('AutoHeightWebView', () => {
     expect(frame.getAttribute('srcdoc')).toContain('<div><p>内容</p></div>');
     expect(viewHeight()).toBe('150px');
 
-    post(frame.contentWindow, '{"type":"setHeight","height":900}');
+    postFromPage(frame, '{"type":"setHeight","height":900}');
     expect(viewHeight()).toBe('900px');
-    post(window, '{"type":"setHeight","height":400}');
-    post(null, '{"type":"setHeight","height":400}');
+    const channel = frameChannel(frame);
+    postFrom(window, { channel, data: '{"type":"setHeight","height":400}' });
+    postFrom(null, { channel, data: '{"type":"setHeight","height":400}' });
+    postFrom(frame.contentWindow, '{"type":"setHeight","height":400}');
     expect(viewHeight()).toBe('900px');
-    post(frame.contentWindow, '{"type":"setHeight","height":80}');
+    postFromPage(frame, '{"type":"setHeight","height":80}');
     expect(viewHeight()).toBe('150px');
   });
 

@@ -17,12 +17,13 @@ export interface AutoHeightWebViewProps {
 
 export const MIN_HEIGHT = 150;
 
-// The page reports its height every 100 ms while it changes; links never navigate.
+// The page reports its height every 100 ms while it changes; links never navigate. The web view runs
+// no script of the content itself, only this one.
 export const measuringScript = `(function () {
   var start = function () {
     document.addEventListener('click', function (event) {
       var target = event.target;
-      if (target && target.closest && target.closest('a')) event.preventDefault();
+      if (target && target.closest && target.closest('a, area')) event.preventDefault();
     }, true);
     // Keeps the margins of the first and last blocks inside the body, so its height covers them.
     if (document.body) document.body.style.display = 'flow-root';

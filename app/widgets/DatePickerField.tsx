@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 import dayjs from 'dayjs';
 import { Color, px2dp } from '../services/AppConstants';
@@ -33,6 +34,8 @@ export function DatePickerField({
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<DateType>(null);
   const defaultStyles = useDefaultStyles();
+  // The sheet rests on the window's bottom edge: it keeps clear of the phone's home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const show = (): void => {
     const current = dayjs(date, format);
@@ -51,7 +54,7 @@ export function DatePickerField({
       </TouchableOpacity>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.mask}>
-          <View style={styles.sheet}>
+          <View testID={`${testID}-sheet`} style={[styles.sheet, { paddingBottom: px2dp(30) + bottomInset }]}>
             <View style={styles.bar}>
               <TouchableOpacity testID={`${testID}-cancel`} onPress={() => setOpen(false)}>
                 <Text style={styles.cancel}>{cancelBtnText}</Text>
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: Color.black_text },
   placeholder: { fontSize: 14, color: Color.gray_text },
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white', paddingBottom: px2dp(30) },
+  sheet: { backgroundColor: 'white' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

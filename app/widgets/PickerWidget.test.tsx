@@ -85,6 +85,8 @@ describe('PickerWidget', () => {
       press('picker-cancel');
       expect(vi.getTimerCount()).toBeGreaterThan(0);
       unmount();
+      // The document's own zero-delay events (focus leaving the closed layer) go first.
+      act(() => vi.advanceTimersByTime(0));
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();

@@ -1,7 +1,7 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import { height as windowHeight, width as windowWidth } from '../services/AppConstants';
 
 export type PickerCallback = (choice: string | undefined) => void;
 
@@ -51,12 +51,15 @@ export const PickerWidget = React.forwardRef<PickerWidgetHandle, PickerWidgetPro
   const shown = useRef(false);
   const choiceRef = useRef(choice);
   choiceRef.current = choice;
+  // Below the wheel: the phone's home indicator, where nothing can be tapped.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useEffect(
     () => () => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      slide.stopAnimation();
     },
-    [],
+    [slide],
   );
 
   const slideTo = (toValue: number): void => {
@@ -103,43 +106,51 @@ export const PickerWidget = React.forwardRef<PickerWidgetHandle, PickerWidgetPro
 
   if (hide) return null;
   const wheelValue = choice !== undefined && options.includes(choice) ? choice : options[0];
+  const sheetHeight = SHEET_HEIGHT + bottomInset;
+  // A layer over the whole window, wherever the screen placed the widget: a screen's content starts
+  // below its header, and a sheet laid from there would reach below the window's bottom edge.
   return (
-    <View style={styles.layer}>
-      <View style={styles.mask} />
-      <Animated.View
-        style={[
-          styles.sheet,
-          {
-            transform: [
-              { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] }) },
-            ],
-          },
-        ]}
-      >
-        <View style={styles.titleBar}>
-          <TouchableOpacity testID="picker-cancel" style={styles.titleButton} onPress={cancel}>
-            <Text style={styles.cancelText}>取消</Text>
-          </TouchableOpacity>
-          <TouchableOpacity testID="picker-ok" style={styles.titleButton} onPress={ok}>
-            <Text style={styles.okText}>确定</Text>
-          </TouchableOpacity>
-        </View>
-        <Wheel
-          testID="picker-wheel"
-          data={options.map((text) => ({ value: text, label: text }))}
-          value={wheelValue}
-          itemHeight={WHEEL_HEIGHT / VISIBLE_ITEMS}
-          visibleItemCount={VISIBLE_ITEMS}
-          enableScrollByTapOnItem
-          onValueChanged={({ item }) => setChoice(item.value)}
-        />
-      </Animated.View>
-    </View>
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+      <View style={styles.layer}>
+        <View style={styles.mask} />
+        <Animated.View
+          testID="picker-sheet"
+          style={[
+            styles.sheet,
+            {
+              height: sheetHeight,
+              paddingBottom: bottomInset,
+              transform: [
+                { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }) },
+              ],
+            },
+          ]}
+        >
+          <View style={styles.titleBar}>
+            <TouchableOpacity testID="picker-cancel" style={styles.titleButton} onPress={cancel}>
+              <Text style={styles.cancelText}>取消</Text>
+            </TouchableOpacity>
+            <TouchableOpacity testID="picker-ok" style={styles.titleButton} onPress={ok}>
+              <Text style={styles.okText}>确定</Text>
+            </TouchableOpacity>
+          </View>
+          <Wheel
+            testID="picker-wheel"
+            data={options.map((text) => ({ value: text, label: text }))}
+            value={wheelValue}
+            itemHeight={WHEEL_HEIGHT / VISIBLE_ITEMS}
+            visibleItemCount={VISIBLE_ITEMS}
+            enableScrollByTapOnItem
+            onValueChanged={({ item }) => setChoice(item.value)}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, width: windowWidth, height: windowHeight },
+  layer: { flex: 1, overflow: 'hidden' },
   mask: {
     position: 'absolute',
     top: 0,
@@ -152,9 +163,8 @@ const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',
     left: 0,
+    right: 0,
     bottom: 0,
-    width: windowWidth,
-    height: SHEET_HEIGHT,
     backgroundColor: 'white',
   },
   titleBar: {

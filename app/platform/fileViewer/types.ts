@@ -1,3 +1,5 @@
+import type React from 'react';
+
 export interface OpenFileOptions {
   mimeType: string;
 }
@@ -10,6 +12,15 @@ export interface FileViewerError extends Error {
 }
 
 export interface FileViewer {
-  /** Opens a local file in the system's viewer for its type; rejects with a `FileViewerError`. */
+  /**
+   * Opens a local file in a viewer for its type: the system's, or on the web the app's own for texts,
+   * pictures and PDF documents. Rejects with a `FileViewerError`.
+   */
   open(path: string, options: OpenFileOptions): Promise<void>;
 }
+
+/**
+ * What the app root renders once for the viewer: on the web, where the app shows texts, pictures and
+ * PDF documents itself, the viewer's layer; on phones, where the system viewer opens, nothing.
+ */
+export type FileViewerHostComponent = () => React.JSX.Element | null;

@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { bridgeScript, composePageDocument, webAddress } from './pageDocument';
+import { bridgeData, bridgeScript, composePageDocument, randomToken, webAddress } from './pageDocument';
 import type { WebViewComponent, WebViewProps } from './types';
 
 export type { WebViewComponent, WebViewProps, WebViewSource } from './types';
 
-// HTML content runs in a sandboxed frame without the app's origin. Web addresses load as they
-// are; a page of the app's own origin also gets the bridge and the injected script after loading.
+// HTML content runs in a sandboxed frame without the app's origin, where only the view's own scripts
+// run. Web addresses load as they are; a page of the app's own origin also gets the bridge and the
+// injected script after loading.
 
 function injectInto(frame: HTMLIFrameElement | null, scripts: readonly string[]): void {
   let document: Document | null = null;
@@ -37,13 +38,24 @@ export const WebView: WebViewComponent = ({
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
 
+  // One channel per view: a document the frame navigates to later does not know it.
+  const [channel] = useState(randomToken);
   const pageDocument = useMemo(
-    () => (html === undefined ? undefined : composePageDocument(html, injectedJavaScript, baseUrl)),
-    [html, injectedJavaScript, baseUrl],
+    () =>
+      html === undefined
+        ? undefined
+        : composePageDocument(html, {
+            injectedScript: injectedJavaScript,
+            baseUrl,
+            nonce: randomToken(),
+            channel,
+          }),
+    [html, injectedJavaScript, baseUrl, channel],
   );
   const address = useMemo(() => (uri === undefined ? null : webAddress(uri)), [uri]);
+  const isHtml = pageDocument !== undefined;
   // Sandboxed HTML posts from the opaque origin "null"; a loaded page from its own origin.
-  const expectedOrigin = pageDocument !== undefined ? 'null' : address ? new URL(address).origin : undefined;
+  const expectedOrigin = isHtml ? 'null' : address ? new URL(address).origin : undefined;
   const content = pageDocument ?? address ?? '';
   const [loadedContent, setLoadedContent] = useState<string | null>(null);
 
@@ -57,16 +69,20 @@ export const WebView: WebViewComponent = ({
     const receive = (event: MessageEvent): void => {
       const shown = frame.current?.contentWindow;
       if (!shown || event.source !== shown || event.origin !== expectedOrigin) return;
-      if (typeof event.data === 'string') onMessageRef.current?.(event.data);
+      const data = bridgeData(event.data, channel);
+      // A page of another origin has no bridge and posts its texts itself.
+      if (data !== null) onMessageRef.current?.(data);
+      else if (!isHtml && typeof event.data === 'string') onMessageRef.current?.(event.data);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [expectedOrigin]);
+  }, [expectedOrigin, channel, isHtml]);
 
   const handleLoad = (): void => {
     setLoadedContent(content);
-    if (pageDocument === undefined && address) {
-      injectInto(frame.current, injectedJavaScript ? [bridgeScript, injectedJavaScript] : [bridgeScript]);
+    if (!isHtml && address) {
+      const bridge = bridgeScript(channel);
+      injectInto(frame.current, injectedJavaScript ? [bridge, injectedJavaScript] : [bridge]);
     }
     onLoadEnd?.();
   };
