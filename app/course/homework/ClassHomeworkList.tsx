@@ -1,28 +1,27 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, flag_success, isAndroid, px2dp } from '../../services/AppConstants';
-import { checkNullObj } from '../../services/CommonUtils';
-import { buildQuery, fetchGET, fetchPOST, isApiEnvelope } from '../../services/HttpService';
+import { apiGet, apiPost, failureText } from '../../services/api';
+import { Color, isAndroid, px2dp } from '../../services/AppConstants';
+import { ignored } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
-import { useCenteredHeader } from '../../widgets/useCenteredHeader';
+import { unsettledView } from '../../widgets/LoadStateViews';
 import { PickerWidget, type PickerWidgetHandle } from '../../widgets/PickerWidget';
 import { showToast } from '../../widgets/Toast';
+import { useCenteredHeader } from '../../widgets/useCenteredHeader';
 import {
   draftOf,
   remarkRequestOf,
-  reviewFailureText,
   scoreOptions,
   submissionKey,
   withComment,
   withScore,
-  type HomeworkSubmission,
-  type HomeworkSubmissionList,
   type ReviewDrafts,
 } from './homeworkReview';
 import { HomeworkSubmissionItem } from './HomeworkSubmissionItem';
+import { homeworkSubmissionList, type HomeworkSubmission, type HomeworkSubmissionList } from './records';
 
 export interface ClassHomeworkListParams {
   homeworkId: number;
@@ -31,50 +30,40 @@ export interface ClassHomeworkListParams {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ClassHomeworkList'> & StoreProps;
 
+const NoData = (): React.JSX.Element => (
+  <View style={styles.empty}>
+    <Text style={styles.emptyText}>暂无数据</Text>
+  </View>
+);
+
 function ClassHomeworkListScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { homeworkId, classId } = route.params;
   const userId = store.stateStore.userID;
-  const [data, setData] = useState<Partial<HomeworkSubmissionList>>({});
-  const [isRefresh, setIsRefresh] = useState(false);
   // Drafts are filed by hand-in, so a reload that reorders or shortens the list moves none of them.
   const [drafts, setDrafts] = useState<ReviewDrafts>({});
   const draftsRef = useRef(drafts);
   draftsRef.current = drafts;
   const picker = useRef<PickerWidgetHandle>(null);
-  const alive = useRef(true);
+  // Hand-ins whose review is under way: a second tap meanwhile sends nothing.
+  const sending = useRef(new Set<string>());
 
   useCenteredHeader(navigation);
 
-  // A refused or failed load only stops the indicator; the list stays as it was.
-  const getData = useCallback(async () => {
-    try {
-      const reply = await fetchGET<HomeworkSubmissionList>(
-        ApiPaths.api_getHomeworkSubmissionList,
-        buildQuery({ userId, classid: classId, homeworkId }),
-      );
-      if (!alive.current) return;
-      if (isApiEnvelope(reply) && reply.status === flag_success) setData(reply.result ?? {});
-    } catch {
-      // Nothing to report.
-    }
-    if (alive.current) setIsRefresh(false);
-  }, [userId, classId, homeworkId]);
-
-  useEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
-
-  const reload = (): void => {
-    setIsRefresh(true);
-    void getData();
-  };
+  // Once on opening, then by pull-down and after each review; a failed reload keeps the list shown.
+  const load = useLoad(
+    // The class key is all lower case, as the server reads it.
+    () =>
+      apiGet(
+        'api_getHomeworkSubmissionList',
+        { userId, classid: classId, homeworkId },
+        homeworkSubmissionList,
+      ),
+    [userId, classId, homeworkId],
+  );
 
   const submitContent = async (item: HomeworkSubmission, comments: string): Promise<boolean> => {
     const key = submissionKey(item);
+    if (sending.current.has(key)) return false;
     const body = remarkRequestOf(userId, homeworkId, item, {
       ...draftOf(draftsRef.current, key),
       comment: comments,
@@ -83,39 +72,63 @@ function ClassHomeworkListScreen({ navigation, route, store }: Props): React.JSX
       showToast('成绩不能为空');
       return false;
     }
-    try {
-      const reply = await fetchPOST(ApiPaths.api_teacherRemarkHomework, body);
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        showToast('评阅成功');
-        if (alive.current) reload();
-        return true;
-      }
-      showToast(reviewFailureText(isApiEnvelope(reply) ? reply : false));
-    } catch {
-      showToast(reviewFailureText('rejected'));
+    sending.current.add(key);
+    const result = await apiPost('api_teacherRemarkHomework', body, ignored);
+    sending.current.delete(key);
+    if (result.kind === 'ok') {
+      showToast('评阅成功');
+      load.refresh();
+      return true;
     }
+    showToast(failureText(result, '评阅失败'));
     return false;
   };
+
+  if (load.value === undefined) return unsettledView(load) ?? <NoData />;
+  if (load.value === null) return <NoData />;
+  return (
+    <SubmissionList
+      data={load.value}
+      drafts={drafts}
+      setDrafts={setDrafts}
+      picker={picker}
+      refreshing={load.refreshing}
+      onRefresh={load.refresh}
+      submitContent={submitContent}
+    />
+  );
+}
+
+interface SubmissionListProps {
+  data: HomeworkSubmissionList;
+  drafts: ReviewDrafts;
+  setDrafts: React.Dispatch<React.SetStateAction<ReviewDrafts>>;
+  picker: React.RefObject<PickerWidgetHandle | null>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  submitContent: (item: HomeworkSubmission, comments: string) => Promise<boolean>;
+}
+
+function SubmissionList({
+  data,
+  drafts,
+  setDrafts,
+  picker,
+  refreshing,
+  onRefresh,
+  submitContent,
+}: SubmissionListProps): React.JSX.Element {
+  const fullScore = data.fullScore === '' ? undefined : data.fullScore;
 
   const scoreClick = (item: HomeworkSubmission): void => {
     const key = submissionKey(item);
     picker.current?.show(null, (choice) => {
       // Confirmed before the wheel was turned: the full score as the server sent it.
-      const picked = choice ?? (data.fullScore !== undefined ? String(data.fullScore) : undefined);
+      const picked = choice ?? fullScore;
       if (picked !== undefined) setDrafts((current) => withScore(current, key, picked));
     });
   };
 
-  if (checkNullObj(data)) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>暂无数据</Text>
-      </View>
-    );
-  }
-
-  const list = data.submissionList ?? [];
-  const options = scoreOptions(data.fullScore);
   return (
     <View style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={isAndroid ? undefined : 'padding'}>
@@ -123,10 +136,10 @@ function ClassHomeworkListScreen({ navigation, route, store }: Props): React.JSX
         <View style={styles.gap} />
         <FlatList
           style={styles.page}
-          data={list}
-          keyExtractor={(item) => submissionKey(item)}
+          data={data.submissionList}
+          keyExtractor={submissionKey}
           ListHeaderComponent={
-            <Text style={styles.header}>
+            <Text testID="class-counts" style={styles.header}>
               {`${data.className} (`}
               <Text style={styles.counts}>{`${data.submissionCount}/${data.studentOrGroupCount}`}</Text>
               {')  未批改数量: '}
@@ -149,16 +162,16 @@ function ClassHomeworkListScreen({ navigation, route, store }: Props): React.JSX
             );
           }}
           ListFooterComponent={<View style={styles.footer} />}
-          refreshing={isRefresh}
-          onRefresh={reload}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
         />
       </KeyboardAvoidingView>
       {/* One sheet for every card; remounted only when the full score changes. */}
       <PickerWidget
-        key={String(data.fullScore)}
+        key={data.fullScore}
         ref={picker}
-        options={options}
-        defaultVal={data.fullScore !== undefined ? String(data.fullScore) : undefined}
+        options={scoreOptions(data.fullScore)}
+        defaultVal={fullScore}
       />
     </View>
   );

@@ -1,127 +1,171 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { demoHomeworkIds } from '../../../mock-server/seed/courses';
+import { extraHomeworkIds } from '../../../mock-server/seed/homework';
+import { ApiPaths } from '../../services/ApiPaths';
+import { fakeHostNavigation } from '../../shell/hostNavigationTestKit';
 import type { RootRouteName } from '../../shell/navigationTypes';
-import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
-import { ExamineWork, type StudentHomeworkDetail } from './ExamineWork';
+import {
+  badReplies,
+  renderScreen,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+} from '../../shell/screenTestKit';
+import { ExamineWork } from './ExamineWork';
+import { backendShows } from './homeworkTestKit';
+import type { StudentHomeworkDetail } from './records';
 
-const http = vi.hoisted(() => ({ fetchGET: vi.fn() }));
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: http.fetchGET,
-}));
-vi.mock('../../services/FileService', () => ({
-  checkFileHasDownLoad: async () => false,
-  getDownloadFileFullPath: (id: number, name: string) => `/downloads/${id}-${name}`,
-  downloadFile: vi.fn(),
-}));
-vi.mock('../../widgets/AutoHeightWebView', () => ({ AutoHeightWebView: () => null }));
+// Not a React hook: it sets up the file's back-end, whatever its name says.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const { server } = useTestBackend();
 
-const homework = (fields: Partial<StudentHomeworkDetail> = {}): StudentHomeworkDetail => ({
-  id: 7001,
-  name: '极限计算练习',
-  fullScore: 100,
-  status: 0,
-  statusText: '未提交',
-  studentType: 0,
-  studentTypeText: '个人作业',
-  typeText: '在线提交',
-  stopTime: '2027-03-20 23:59:00',
-  isStop: 0,
-  isRequireInWeb: 0,
-  knowledges: [],
-  files: [],
-  content: '<p>题目</p>',
-  score: '',
-  remark: '',
-  submissionContent: '',
-  groupMemo: '',
-  ...fields,
-});
+const path = ApiPaths.api_getHomewordDetail;
+const detailOf = (id: number) =>
+  backendShows<StudentHomeworkDetail>(path, `userId=1001&homeworkId=${id}`, 'student');
 
-const success = (result: unknown) => ({ status: 'success', message: '', result });
+const open = (id: number) => renderScreen('ExamineWork', { id }, { as: 'student' });
 
-async function open(routes: readonly RootRouteName[] = ['ExamineWork', 'SubmitWork']) {
-  const host = fakeHostNavigation(routes);
-  const navigation = Object.assign(host.navigation, { setOptions: vi.fn() });
-  renderWithUser(
-    <ExamineWork
-      navigation={navigation as never}
-      route={{ key: 'e', name: 'ExamineWork', params: { id: 7001 } } as never}
-    />,
-  );
-  await act(async () => host.focus());
-  return host;
-}
+/** The stack header's own back arrow of the screen on top. */
+const headerBack = (): void => {
+  const arrows = screen.getAllByLabelText(/, back$/);
+  fireEvent.click(arrows[arrows.length - 1]!);
+};
 
-beforeEach(() => http.fetchGET.mockReset());
+const success = (result: unknown) => ({ body: { status: 'success', message: '', result } });
 
 describe('ExamineWork', () => {
-  it('shows the facts, no reference section without files, and opens the form with the record', async () => {
-    http.fetchGET.mockResolvedValue(success(homework({ submissionContent: '旧', groupMemo: '说明' })));
-    const host = await open();
-    expect(http.fetchGET.mock.calls[0]).toEqual([
-      '/api/apicoursehomework/studenthomeworkdetail',
-      '?userId=1001&homeworkId=7001',
+  it('shows the facts, points and reference files once, and opens the form with the record', async () => {
+    const record = await detailOf(demoHomeworkIds.limitsHomework);
+    server().control.clearRequests();
+    const view = await open(demoHomeworkIds.limitsHomework);
+    await screen.findByTestId('examine-work');
+    expect(requestsTo(path).map((request) => request.query)).toEqual([
+      `userId=1001&homeworkId=${demoHomeworkIds.limitsHomework}`,
     ]);
-    expect(screen.getByText('极限计算练习(分值：100)')).toBeTruthy();
-    expect(screen.getByText('2027-03-20 23:59')).toBeTruthy();
-    expect(screen.getByText('无关联知识点')).toBeTruthy();
-    expect(screen.queryByText('参考资料')).toBeNull();
-    expect(screen.queryByText('得        分')).toBeNull();
+    expect(screen.getByText(`${record.name}(分值：${record.fullScore})`)).toBeTruthy();
+    expect(screen.getByText(record.stopTime.slice(0, -3))).toBeTruthy();
+    expect(screen.getByTestId('homework-status').textContent).toBe(record.statusText);
+    expect(record.files.length).toBeGreaterThan(0);
+    expect(screen.getByText('参考资料')).toBeTruthy();
+    for (const file of record.files) expect(screen.getByTestId(`homework-file-${file.fileId}`)).toBeTruthy();
+    for (const point of record.knowledges) expect(screen.getByText(point.name)).toBeTruthy();
+    expect(screen.queryByText('得        分', { normalizer: (text) => text })).toBeNull();
+
     fireEvent.click(screen.getByText('去完成'));
-    expect(host.navigate).toHaveBeenCalledWith('SubmitWork', {
-      id: 7001,
-      name: '极限计算练习',
-      status: 0,
-      submissionContent: '旧',
-      isStop: 0,
-      groupMemo: '说明',
-      studentType: 0,
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SubmitWork'));
+    expect(view.currentRoute()?.params).toEqual({
+      id: record.id,
+      name: record.name,
+      status: record.status,
+      submissionContent: record.submissionContent,
+      isStop: record.isStop,
+      groupMemo: record.groupMemo,
+      studentType: record.studentType,
     });
   });
 
   it('shows score and remark once scored and offers a redo after the deadline', async () => {
-    http.fetchGET.mockResolvedValue(
-      success(homework({ status: 3, isStop: 1, score: '30', remark: '请重做' })),
-    );
-    await open();
+    const record = await detailOf(extraHomeworkIds.redoAfterDeadline);
+    await open(extraHomeworkIds.redoAfterDeadline);
     // The labels keep their eight spaces, as the four-character labels above them.
     const exact = { normalizer: (text: string) => text };
-    expect(screen.getByText('得        分', exact)).toBeTruthy();
+    expect(await screen.findByText('得        分', exact)).toBeTruthy();
     expect(screen.getByText('评        语', exact)).toBeTruthy();
-    expect(screen.getByTestId('homework-score').textContent).toBe('30');
-    expect(screen.getByText('请重做')).toBeTruthy();
+    expect(screen.getByTestId('homework-score').textContent).toBe(record.score);
+    expect(screen.getByText(record.remark)).toBeTruthy();
     expect(screen.getByText('重新作业')).toBeTruthy();
   });
 
   it('leaves an expired homework button inert', async () => {
-    http.fetchGET.mockResolvedValue(success(homework({ isStop: 1 })));
-    const host = await open();
-    fireEvent.click(screen.getByText('已过期'));
+    const view = await open(extraHomeworkIds.expired);
+    fireEvent.click(await screen.findByText('已过期'));
+    await act(async () => undefined);
+    expect(view.currentRoute()?.name).toBe('ExamineWork');
+  });
+
+  it('opens the reader from a point with text only', async () => {
+    const record = await detailOf(demoHomeworkIds.limitsHomework);
+    const withText = record.knowledges.find((point) => point.hasContent === 1)!;
+    const withoutText = record.knowledges.find((point) => point.hasContent !== 1)!;
+    const view = await open(demoHomeworkIds.limitsHomework);
+    fireEvent.click(await screen.findByTestId(`homework-point-${withoutText.id}`));
+    await act(async () => undefined);
+    expect(view.currentRoute()?.name).toBe('ExamineWork');
+
+    fireEvent.click(screen.getByTestId(`homework-point-${withText.id}`));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('KnowledgePoint'));
+    expect(view.currentRoute()?.params).toEqual({
+      pointId: withText.id,
+      pointArr: record.knowledges,
+      name: withText.name,
+    });
+  });
+
+  it('opens nothing from a point while the reader is not part of the app', async () => {
+    const record = await detailOf(demoHomeworkIds.limitsHomework);
+    const withText = record.knowledges.find((point) => point.hasContent === 1)!;
+    const routes: RootRouteName[] = ['ExamineWork', 'SubmitWork'];
+    const host = fakeHostNavigation(routes);
+    await renderWithBackend(
+      <ExamineWork
+        navigation={Object.assign(host.navigation, { setOptions: vi.fn() }) as never}
+        route={{ key: 'e', name: 'ExamineWork', params: { id: record.id } } as never}
+      />,
+    );
+    fireEvent.click(await screen.findByTestId(`homework-point-${withText.id}`));
     expect(host.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a point with content, reader built', 1, ['ExamineWork', 'KnowledgePoint'], true],
-    ['a point without content', 0, ['ExamineWork', 'KnowledgePoint'], false],
-    ['a point with content, reader not built yet', 1, ['ExamineWork'], false],
-  ] as const)('%s: opens the reader %s', async (_case, hasContent, routes, opens) => {
-    const knowledges = [{ id: 201011, name: '1.1 数列的极限', hasContent }];
-    http.fetchGET.mockResolvedValue(success(homework({ knowledges })));
-    const host = await open(routes);
-    fireEvent.click(screen.getByTestId('homework-point-201011'));
-    expect(host.navigate.mock.calls).toEqual(
-      opens ? [['KnowledgePoint', { pointId: 201011, pointArr: knowledges, name: '1.1 数列的极限' }]] : [],
-    );
+  it('loads again on coming back and replaces the detail by the failure view when that load is refused', async () => {
+    const view = await open(demoHomeworkIds.limitsHomework);
+    fireEvent.click(await screen.findByText('去完成'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SubmitWork'));
+    // Opening the form is no reason to load.
+    expect(requestsTo(path)).toHaveLength(1);
+
+    scriptReplies(path, [{ body: { status: 'fail', message: '作业已删除', result: null } }]);
+    headerBack();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(requestsTo(path)).toHaveLength(2);
+    // The refusal has the screen's own words.
+    expect(screen.queryByText('作业已删除')).toBeNull();
+    fireEvent.click(screen.getByText('刷新试试吧'));
+    expect(await screen.findByText('去完成')).toBeTruthy();
   });
 
-  it('reloads on focus and replaces the detail by the failure view when the reload is refused', async () => {
-    http.fetchGET
-      .mockResolvedValueOnce(success(homework()))
-      .mockResolvedValueOnce({ status: 'fail', message: 'x', result: null });
-    const host = await open();
-    expect(screen.getByText('去完成')).toBeTruthy();
-    await act(async () => host.focus());
-    expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(screen.queryByText('x')).toBeNull();
+  it.each(badReplies)(
+    'shows the failure view for $what and loads again from its retry',
+    async ({ reply }) => {
+      scriptReplies(path, [reply]);
+      await open(demoHomeworkIds.limitsHomework);
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      expect(await screen.findByTestId('examine-work')).toBeTruthy();
+      expect(screen.getByText('去完成')).toBeTruthy();
+    },
+  );
+
+  it('shows the no-data view for a success without a record', async () => {
+    scriptReplies(path, [success(null)]);
+    await open(demoHomeworkIds.limitsHomework);
+    expect(await screen.findByText('数据暂时是空的呢')).toBeTruthy();
+  });
+
+  it('drops malformed points and files and keeps the good ones', async () => {
+    const record = await detailOf(demoHomeworkIds.limitsHomework);
+    const [point] = record.knowledges;
+    const [file] = record.files;
+    scriptReplies(path, [
+      success({
+        ...record,
+        knowledges: [null, point, { id: 'x', name: 5 }],
+        files: [null, { fileName: '缺少编号.pdf' }, file],
+      }),
+    ]);
+    await open(record.id);
+    const page = within(await screen.findByTestId('examine-work'));
+    expect(page.getByText(point!.name)).toBeTruthy();
+    expect(page.getByTestId(`homework-file-${file!.fileId}`)).toBeTruthy();
+    expect(page.queryByText('缺少编号.pdf')).toBeNull();
   });
 });

@@ -1,44 +1,20 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ApiPaths } from '../../services/ApiPaths';
+import { apiGet } from '../../services/api';
 import { Color, LoadStatus, px2dp, width } from '../../services/AppConstants';
 import { getSubTimeStr } from '../../services/CommonUtils';
 import { HomeworkStatus, type DownloadResult } from '../../services/enums';
-import { buildQuery, fetchGET } from '../../services/HttpService';
-import { settleLoad } from '../../services/settleLoad';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { HostNavigation } from '../../shell/navigateIfRegistered';
 import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
-import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { EmptyView, LoadFailView, unsettledView } from '../../widgets/LoadStateViews';
 import { ensureStoragePermission, toastDownloadResult } from '../files/fileDownload';
 import { homeworkAction } from './homeworkButton';
 import { HomeworkFileItem } from './HomeworkFileItem';
-import type { HomeworkFile } from './homeworkReview';
 import { HomeworkInfoRow, HomeworkPointList } from './homeworkDetailViews';
-import type { KnowledgePointRef } from '../material/knowledgeTree';
-import type { HostNavigation } from '../../shell/navigateIfRegistered';
-
-/** One homework as the signed-in student sees it, keys as the server sends them. */
-export interface StudentHomeworkDetail {
-  id: number;
-  name: string;
-  fullScore: number | string;
-  status: number;
-  statusText: string;
-  studentType: number;
-  studentTypeText: string;
-  typeText: string;
-  stopTime: string;
-  isStop: number;
-  isRequireInWeb: number;
-  knowledges: KnowledgePointRef[];
-  files: HomeworkFile[];
-  content: string;
-  score: number | string;
-  remark: string;
-  submissionContent: string;
-  groupMemo: string;
-}
+import { nullOr, studentHomeworkDetail, type StudentHomeworkDetail } from './records';
 
 type Props = RootStackScreenProps<'ExamineWork'> & StoreProps;
 
@@ -51,11 +27,16 @@ const remarkLabel = '评        语';
 function ExamineWorkScreen({ navigation, route, store }: Props): React.JSX.Element {
   const homeworkId = route.params.id;
   const userId = store.stateStore.userID;
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [data, setData] = useState<Partial<StudentHomeworkDetail>>({});
+  // Back from the hand-in form the new state shows.
+  const load = useLoad(
+    () => apiGet('api_getHomewordDetail', { userId, homeworkId }, nullOr(studentHomeworkDetail)),
+    [userId, homeworkId],
+    { reloadOnFocus: navigation },
+  );
+  const data = load.status === LoadStatus.Success ? load.value : undefined;
   // Toasts belong to the detail: one due while another view shows is dropped.
   const showsDetail = useRef(false);
-  showsDetail.current = loadStatus === LoadStatus.Success && data.id !== undefined;
+  showsDetail.current = Boolean(data);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -65,46 +46,18 @@ function ExamineWorkScreen({ navigation, route, store }: Props): React.JSX.Eleme
     });
   }, [navigation]);
 
-  const _getData = useCallback(
-    () =>
-      settleLoad<StudentHomeworkDetail | null>(
-        () =>
-          fetchGET<StudentHomeworkDetail>(ApiPaths.api_getHomewordDetail, buildQuery({ userId, homeworkId })),
-        (result) => setData(result ?? {}),
-        setLoadStatus,
-      ),
-    [userId, homeworkId],
-  );
-
-  // Every focus, the first one included: back from the hand-in form the new state shows.
-  useEffect(() => navigation.addListener('focus', () => void _getData()), [navigation, _getData]);
-
   useEffect(() => {
     void ensureStoragePermission('下载文件资料使用读写权限');
   }, []);
-
-  const _refresh = (): void => {
-    setLoadStatus(LoadStatus.Loading);
-    void _getData();
-  };
 
   const onDownloadResult = useCallback((result: DownloadResult) => {
     if (showsDetail.current) toastDownloadResult(result, 0.8);
   }, []);
 
-  if (loadStatus === LoadStatus.Success && data.id !== undefined) {
-    return (
-      <Detail
-        data={data as StudentHomeworkDetail}
-        navigation={navigation}
-        onDownloadResult={onDownloadResult}
-      />
-    );
-  }
-  if (loadStatus === LoadStatus.Loading) return <LoadingView />;
-  if (loadStatus === LoadStatus.Fail) return <LoadFailView text="加载失败" onPress={_refresh} />;
-  if (loadStatus === LoadStatus.CatchError) return <LoadFailView onPress={_refresh} />;
-  return <EmptyView />;
+  if (data) return <Detail data={data} navigation={navigation} onDownloadResult={onDownloadResult} />;
+  // A refusal has its own words; the server's message is not shown.
+  if (load.status === LoadStatus.Fail) return <LoadFailView text="加载失败" onPress={load.retry} />;
+  return unsettledView(load) ?? <EmptyView />;
 }
 
 interface DetailProps {
@@ -114,8 +67,7 @@ interface DetailProps {
 }
 
 function Detail({ data, navigation, onDownloadResult }: DetailProps): React.JSX.Element {
-  const knowledges = data.knowledges ?? [];
-  const files = data.files ?? [];
+  const { knowledges, files } = data;
   const scored = data.status === HomeworkStatus.Scored || data.status === HomeworkStatus.ScoredRedoAllowed;
   const action = homeworkAction(data.isStop, data.status, data.isRequireInWeb);
 
@@ -138,7 +90,7 @@ function Detail({ data, navigation, onDownloadResult }: DetailProps): React.JSX.
       <InfoRow label="状        态" value={data.statusText} testID="homework-status" />
       <InfoRow label="作业类型" value={data.studentTypeText} />
       <InfoRow label="提交方式" value={data.typeText} />
-      <InfoRow label="截止时间" value={data.stopTime ? getSubTimeStr(data.stopTime) : ''} />
+      <InfoRow label="截止时间" value={getSubTimeStr(data.stopTime)} />
       <View style={styles.gap} />
 
       <Text style={styles.title}>关联知识点</Text>
@@ -169,7 +121,7 @@ function Detail({ data, navigation, onDownloadResult }: DetailProps): React.JSX.
 
       <Text style={styles.title}>内容描述</Text>
       <Line />
-      <AutoHeightWebView body={data.content ?? ''} style={styles.web} />
+      <AutoHeightWebView body={data.content} style={styles.web} />
       <Line />
 
       {scored ? (
@@ -177,13 +129,13 @@ function Detail({ data, navigation, onDownloadResult }: DetailProps): React.JSX.
           <View style={styles.infoRow}>
             <Text style={styles.title}>{scoreLabel}</Text>
             <Text testID="homework-score" style={[styles.text, styles.infoValue, styles.score]}>
-              {String(data.score ?? '')}
+              {data.score}
             </Text>
           </View>
           <Line />
           <View style={styles.infoRow}>
             <Text style={styles.title}>{remarkLabel}</Text>
-            <Text style={[styles.text, styles.infoValue]}>{data.remark ?? ''}</Text>
+            <Text style={[styles.text, styles.infoValue]}>{data.remark}</Text>
           </View>
         </View>
       ) : null}

@@ -4,9 +4,9 @@ import { Color } from '../../services/AppConstants';
 import type { DownloadResult } from '../../services/enums';
 import { DownloadControl } from '../files/DownloadControl';
 import { useFileDownload } from '../files/fileDownload';
-import type { HomeworkFile } from './homeworkReview';
+import type { HomeworkFile } from './records';
 
-export interface HomeworkFileItemProps {
+interface HomeworkFileItemProps {
   file: HomeworkFile;
   style?: StyleProp<ViewStyle>;
   downLoadResultCallBack?: (result: DownloadResult) => void;

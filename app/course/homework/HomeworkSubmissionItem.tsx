@@ -7,9 +7,10 @@ import { getSubTimeStr } from '../../services/CommonUtils';
 import { isGroupHomework } from '../../services/enums';
 import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
 import { MultiTextInput } from '../../widgets/MultiTextInput';
-import { cardView, isReviewed, type HomeworkSubmission } from './homeworkReview';
+import { cardView, isReviewed } from './homeworkReview';
+import type { HomeworkSubmission } from './records';
 
-export interface HomeworkSubmissionItemProps {
+interface HomeworkSubmissionItemProps {
   index: number;
   submissionItem: HomeworkSubmission;
   /** The score picked for this hand-in; empty until one is confirmed. */
@@ -68,23 +69,19 @@ export function HomeworkSubmissionItem({
           成绩：<Text style={styles.highlight}>{item.score}</Text>
         </Text>
       ) : null}
-      <Text style={styles.time}>{`提交时间：${getSubTimeStr(item.createTime ?? '')}`}</Text>
+      <Text style={styles.time}>{`提交时间：${getSubTimeStr(item.createTime)}`}</Text>
       {isExpand ? (
         <View>
           <View style={styles.line} />
-          {reviewed ? (
-            <Text style={[styles.text, styles.gapTop]}>{`评语：${item.comments ?? ''}`}</Text>
-          ) : null}
+          {reviewed ? <Text style={[styles.text, styles.gapTop]}>{`评语：${item.comments}`}</Text> : null}
           {item.content ? (
             <View style={styles.gapTop}>
               <Text style={styles.text}>提交内容:</Text>
               <AutoHeightWebView body={item.content} style={styles.web} />
             </View>
           ) : null}
-          {group ? (
-            <Text style={[styles.text, styles.gapTop]}>{`分工说明：${item.groupMome ?? ''}`}</Text>
-          ) : null}
-          {item.submissionfileUrl !== undefined && item.submissionfileUrl !== null ? (
+          {group ? <Text style={[styles.text, styles.gapTop]}>{`分工说明：${item.groupMome}`}</Text> : null}
+          {item.submissionfileUrl ? (
             <View style={styles.gapTop}>
               <Text style={styles.text}>提交文件:</Text>
               {item.submissionfileUrl.map((file, i) => (

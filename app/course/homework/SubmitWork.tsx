@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, flag_success, px2dp } from '../../services/AppConstants';
+import { apiPost, failureText } from '../../services/api';
+import { Color, px2dp } from '../../services/AppConstants';
+import { ignored } from '../../services/decode';
 import { isGroupHomework } from '../../services/enums';
-import { fetchPOST, isApiEnvelope } from '../../services/HttpService';
 import { withStore, type StoreProps } from '../../services/stores';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
@@ -23,7 +23,7 @@ export interface SubmitWorkParams {
 }
 
 /** The body of a hand-in, exactly these keys. */
-export interface HomeworkSubmissionRequest {
+interface HomeworkSubmissionRequest {
   userId: number;
   homeworkId: number;
   content: string;
@@ -32,8 +32,8 @@ export interface HomeworkSubmissionRequest {
 
 type Props = RootStackScreenProps<'SubmitWork'> & StoreProps;
 
-export const submitDelayMs = 500;
-export const closeDelayMs = 500;
+const submitDelayMs = 500;
+const closeDelayMs = 500;
 
 const toast = (message: string): void => showToast(message, { position: 'center', opacity: 0.8 });
 
@@ -78,18 +78,14 @@ function SubmitWorkScreen({ navigation, route, store }: Props): React.JSX.Elemen
       content: text,
       groupMemo: isGroup ? note : (params.groupMemo ?? ''),
     };
-    try {
-      const reply = await fetchPOST(ApiPaths.api_submitHomeword, body);
-      if (isApiEnvelope(reply) && reply.status === flag_success) {
-        if (mounted.current) toast('提交成功');
-        setTimeout(() => {
-          if (mounted.current) navigation.goBack();
-        }, closeDelayMs);
-      } else if (isApiEnvelope(reply) && mounted.current && reply.message) {
-        toast(reply.message);
-      }
-    } catch (error) {
-      if (mounted.current) toast(`提交失败 err:${JSON.stringify(error)}`);
+    const result = await apiPost('api_submitHomeword', body, ignored);
+    if (result.kind === 'ok') {
+      if (mounted.current) toast('提交成功');
+      setTimeout(() => {
+        if (mounted.current) navigation.goBack();
+      }, closeDelayMs);
+    } else if (mounted.current) {
+      toast(failureText(result));
     }
     settle();
   };

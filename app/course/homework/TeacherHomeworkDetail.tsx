@@ -1,41 +1,25 @@
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import arrowDown from '../../image/arrow_down.png';
 import arrowUp from '../../image/arrow_up.png';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, flag_success, px2dp, width } from '../../services/AppConstants';
+import { apiGet } from '../../services/api';
+import { Color, LoadStatus, px2dp, width } from '../../services/AppConstants';
 import { getSubTimeStr } from '../../services/CommonUtils';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
-import { useCenteredHeader } from '../../widgets/useCenteredHeader';
-import { showToast } from '../../widgets/Toast';
-import { HomeworkInfoRow, HomeworkPointList } from './homeworkDetailViews';
-import type { HomeworkClassSummary, HomeworkFile } from './homeworkReview';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
-
-export interface KnowledgePointRef {
-  id: number;
-  name: string;
-  hasContent: number;
-}
-
-/** One homework as a teacher of the course sees it, keys as the server sends them. */
-export interface TeacherHomeworkDetailRecord {
-  id: number;
-  name: string;
-  fullScore: number | string;
-  stateText: string;
-  studentTypeText: string;
-  typeText: string;
-  deadline: string;
-  knowledges: KnowledgePointRef[];
-  files: HomeworkFile[];
-  content: string;
-  classList: HomeworkClassSummary[];
-}
+import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { LoadingView, unsettledView } from '../../widgets/LoadStateViews';
+import { showToast } from '../../widgets/Toast';
+import { useCenteredHeader } from '../../widgets/useCenteredHeader';
+import { HomeworkInfoRow, HomeworkPointList } from './homeworkDetailViews';
+import {
+  teacherHomeworkDetailRecord,
+  type HomeworkClassSummary,
+  type TeacherHomeworkDetailRecord,
+} from './records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TeacherHomeworkDetail'> & StoreProps;
 
@@ -44,33 +28,23 @@ const Line = (): React.JSX.Element => <View style={styles.line} />;
 function TeacherHomeworkDetailScreen({ navigation, route, store }: Props): React.JSX.Element {
   const homeworkId = route.params.id;
   const userId = store.stateStore.userID;
-  const [data, setData] = useState<Partial<TeacherHomeworkDetailRecord>>({});
   const [expandStatus, setExpandStatus] = useState(false);
 
   useCenteredHeader(navigation);
 
   // Loaded once: the counts stay as they were while the teacher reviews in the class screen.
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const reply = await fetchGET<TeacherHomeworkDetailRecord>(
-          ApiPaths.api_getTeacherHomeworkDetail,
-          buildQuery({ userId, homeworkId }),
-        );
-        if (alive && isApiEnvelope(reply) && reply.status === flag_success && reply.result)
-          setData(reply.result);
-      } catch {
-        // The screen has no failure view: it stays as it was.
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [userId, homeworkId]);
+  const load = useLoad(
+    () => apiGet('api_getTeacherHomeworkDetail', { userId, homeworkId }, teacherHomeworkDetailRecord),
+    [userId, homeworkId],
+  );
+
+  // While loading, the header stands (and folds open to nothing) above the loading view.
+  const failure = load.status === LoadStatus.Loading ? null : unsettledView(load);
+  if (failure) return failure;
+  const data = load.value;
 
   const skipAction = (row: HomeworkClassSummary): void => {
-    if (row.classId === undefined || row.classId === null || data.id === undefined || data.id === null) {
+    if (row.classId === undefined || data?.id === undefined) {
       showToast('数据错误，请退出重试');
       return;
     }
@@ -80,75 +54,86 @@ function TeacherHomeworkDetailScreen({ navigation, route, store }: Props): React
     });
   };
 
-  const hasRecord = data.id !== undefined;
-  const knowledges = data.knowledges ?? [];
-  const files = data.files ?? [];
-  const classList = data.classList ?? [];
-
   return (
-    <ScrollView style={styles.page}>
-      <TouchableOpacity
-        testID="homework-header"
-        style={styles.header}
-        onPress={() => setExpandStatus((open) => !open)}
-      >
-        <Text style={styles.title} numberOfLines={1}>
-          {hasRecord ? `${data.name} (总分：${data.fullScore})` : ''}
-        </Text>
-        <Image source={expandStatus ? arrowUp : arrowDown} style={styles.arrow} />
-      </TouchableOpacity>
-      {expandStatus && hasRecord ? (
-        <View>
-          <Line />
-          <InfoRow label="状        态" value={data.stateText} />
-          <InfoRow label="作业类型" value={data.studentTypeText} />
-          <InfoRow label="提交方式" value={data.typeText} />
-          <InfoRow label="截止时间" value={data.deadline ? getSubTimeStr(data.deadline) : ''} />
-          <Line />
-          <Text style={styles.sectionTitle}>关联知识点</Text>
-          <Line />
-          <HomeworkPointList
-            points={knowledges}
-            navigation={navigation as unknown as HostNavigation}
-            styles={pointStyles}
-          />
-          <Line />
-          <Text style={styles.sectionTitle}>参考资料</Text>
-          <Line />
-          {files.length === 0 ? (
-            <Text style={styles.emptyText}>无参考资料</Text>
-          ) : (
-            files.map((file, index) => (
-              <Text key={`${file.fileId}-${index}`} style={styles.fileText}>
-                {file.fileName}
-              </Text>
-            ))
-          )}
-          <Line />
-          <Text style={styles.sectionTitle}>内容描述</Text>
-          <AutoHeightWebView body={data.content ?? ''} style={styles.web} />
-          <Line />
-        </View>
-      ) : null}
-      <View style={styles.gap} />
-      {classList.map((row, index) => (
-        <View key={`${row.classId}-${index}`}>
-          {index > 0 ? <Line /> : null}
+    <FlatList
+      style={styles.page}
+      data={data?.classList ?? []}
+      keyExtractor={(row, index) => (row.classId === undefined ? `row-${index}` : String(row.classId))}
+      ListHeaderComponent={
+        <>
           <TouchableOpacity
-            testID={`class-row-${row.classId}`}
-            style={styles.classRow}
-            onPress={() => skipAction(row)}
+            testID="homework-header"
+            style={styles.header}
+            onPress={() => setExpandStatus((open) => !open)}
           >
-            <Text style={styles.classText}>
-              {`${row.className} (`}
-              <Text style={styles.counts}>{`${row.submissionCount}/${row.studentOrGroupCount}`}</Text>
-              {')    未批改数量: '}
-              <Text style={styles.unReview}>{row.unReviewCount}</Text>
+            <Text style={styles.title} numberOfLines={1}>
+              {data ? `${data.name} (总分：${data.fullScore})` : ''}
             </Text>
+            <Image source={expandStatus ? arrowUp : arrowDown} style={styles.arrow} />
           </TouchableOpacity>
-        </View>
-      ))}
-    </ScrollView>
+          {expandStatus && data ? <Details data={data} navigation={navigation} /> : null}
+          <View style={styles.gap} />
+        </>
+      }
+      ListEmptyComponent={data ? null : <LoadingView style={styles.loading} />}
+      ItemSeparatorComponent={Line}
+      renderItem={({ item: row }) => (
+        <TouchableOpacity
+          testID={`class-row-${row.classId}`}
+          style={styles.classRow}
+          onPress={() => skipAction(row)}
+        >
+          <Text style={styles.classText}>
+            {`${row.className} (`}
+            <Text style={styles.counts}>{`${row.submissionCount}/${row.studentOrGroupCount}`}</Text>
+            {')    未批改数量: '}
+            <Text style={styles.unReview}>{row.unReviewCount}</Text>
+          </Text>
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+function Details({
+  data,
+  navigation,
+}: {
+  data: TeacherHomeworkDetailRecord;
+  navigation: Props['navigation'];
+}): React.JSX.Element {
+  return (
+    <View>
+      <Line />
+      <InfoRow label="状        态" value={data.stateText} />
+      <InfoRow label="作业类型" value={data.studentTypeText} />
+      <InfoRow label="提交方式" value={data.typeText} />
+      <InfoRow label="截止时间" value={getSubTimeStr(data.deadline)} />
+      <Line />
+      <Text style={styles.sectionTitle}>关联知识点</Text>
+      <Line />
+      <HomeworkPointList
+        points={data.knowledges}
+        navigation={navigation as unknown as HostNavigation}
+        styles={pointStyles}
+      />
+      <Line />
+      <Text style={styles.sectionTitle}>参考资料</Text>
+      <Line />
+      {data.files.length === 0 ? (
+        <Text style={styles.emptyText}>无参考资料</Text>
+      ) : (
+        data.files.map((file, index) => (
+          <Text key={`${file.fileId}-${index}`} style={styles.fileText}>
+            {file.fileName}
+          </Text>
+        ))
+      )}
+      <Line />
+      <Text style={styles.sectionTitle}>内容描述</Text>
+      <AutoHeightWebView body={data.content} style={styles.web} />
+      <Line />
+    </View>
   );
 }
 
@@ -207,6 +192,7 @@ const styles = StyleSheet.create({
   classText: { fontSize: 16, color: Color.black_text },
   counts: { color: Color.primary_color },
   unReview: { color: Color.exam_highlight_text },
+  loading: { alignItems: 'center', paddingVertical: px2dp(80) },
 });
 const infoStyles = { row: styles.infoRow, text: styles.text, value: styles.infoValue };
 const pointStyles = { row: styles.pointRow, text: styles.text, empty: styles.emptyText };

@@ -1,69 +1,125 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { fetchGET } from '../../services/HttpService';
-import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
-import { TeacherHomeworkList, type TeacherHomeworkRecord } from './TeacherHomeworkList';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { demoCourseIds } from '../../../mock-server/seed/courses';
+import type { ScriptedReply } from '../../../mock-server/server';
+import { ApiPaths } from '../../services/ApiPaths';
+import { fakeHostNavigation } from '../../shell/hostNavigationTestKit';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+} from '../../shell/screenTestKit';
+import { backendShows, pullDown } from './homeworkTestKit';
+import type { TeacherHomeworkRecord } from './records';
+import { TeacherHomeworkList } from './TeacherHomeworkList';
 
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: vi.fn(),
-}));
-const fetchGETMock = vi.mocked(fetchGET);
+// Not a React hook: it sets up the file's back-end, whatever its name says.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const { server } = useTestBackend();
 
-const records: TeacherHomeworkRecord[] = [
-  {
-    id: 31,
-    name: '实验报告',
-    deadline: '2024-06-01 18:00:00',
-    fullScore: 100,
-    state: 1,
-    stateText: '进行中',
-  },
-  { id: 32, name: '课后练习', deadline: '2024-04-01 18:00:00', fullScore: 50, state: 2, stateText: '进行中' },
-];
+const path = ApiPaths.api_getTeacherHomeworkList;
+const courseId = demoCourseIds.calculus;
+const listed = () =>
+  backendShows<TeacherHomeworkRecord[]>(path, `userId=1002&courseid=${courseId}`, 'teacher');
 
 const colorOf = (element: HTMLElement): string => window.getComputedStyle(element).color;
+const primary = 'rgb(21, 194, 136)';
+const warning = 'rgb(255, 97, 0)';
 
-beforeEach(() => fetchGETMock.mockReset());
+async function open(routes: Parameters<typeof fakeHostNavigation>[0] = ['TeacherHomeworkDetail']) {
+  const host = fakeHostNavigation(routes);
+  const view = await renderWithBackend(
+    <TeacherHomeworkList navigation={host.navigation} courseId={courseId} />,
+    {
+      as: 'teacher',
+    },
+  );
+  return { host, ...view };
+}
+
+const row = (id: number, name: string, state: number) => ({
+  id,
+  name,
+  deadline: '2027-06-01 18:00:00',
+  fullScore: 100,
+  state,
+  stateText: '进行中',
+});
+// The list shows nothing when a load fails, so a test waits out the reply before looking.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+const success = (result: unknown): ScriptedReply => ({ body: { status: 'success', message: '', result } });
 
 describe('TeacherHomeworkList', () => {
-  it('asks with the lower-case course key, colours badges by state and opens the detail by id', async () => {
-    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: records });
-    const host = fakeHostNavigation(['TeacherHomeworkDetail']);
-    renderWithUser(<TeacherHomeworkList navigation={host.navigation} courseId={101} />, 1002);
+  it('asks once with the lower-case course key and shows each homework with its deadline, and opens its detail', async () => {
+    const rows = await listed();
+    expect(rows.length).toBeGreaterThan(0);
+    server().control.clearRequests();
+    const { host } = await open();
+    await screen.findByText(rows[0]!.name);
+    expect(requestsTo(path).map((request) => request.query)).toEqual([`userId=1002&courseid=${courseId}`]);
+    expect(screen.getByText(`截止日期：${rows[0]!.deadline.slice(0, -3)}`)).toBeTruthy();
 
-    await screen.findByText('实验报告');
-    expect(fetchGETMock).toHaveBeenCalledWith(
-      '/api/apicoursehomework/getteacherhomeworklist',
-      '?userId=1002&courseid=101',
-    );
-    expect(screen.getByText('截止日期：2024-06-01 18:00')).toBeTruthy();
-    const [current, other] = screen.getAllByTestId('homework-state');
-    expect(colorOf(current)).toBe('rgb(21, 194, 136)');
-    expect(colorOf(other)).toBe('rgb(255, 97, 0)');
-
-    fireEvent.click(screen.getAllByText('查看作业详情')[1]);
-    expect(host.navigate).toHaveBeenCalledWith('TeacherHomeworkDetail', { id: 32 });
+    fireEvent.click(screen.getAllByText('查看作业详情')[rows.length - 1]!);
+    expect(host.navigate).toHaveBeenCalledWith('TeacherHomeworkDetail', { id: rows[rows.length - 1]!.id });
     // The list does not follow the host's focus.
     expect(host.focusListenerCount()).toBe(0);
   });
 
-  it.each([
-    {
-      what: 'refused',
-      reply: () => fetchGETMock.mockResolvedValueOnce({ status: 'fail', message: '无权限', result: null }),
-    },
-    { what: 'rejected', reply: () => fetchGETMock.mockRejectedValueOnce(new Error('no reply')) },
-  ])('shows an empty list without any message when the load is $what', async ({ reply }) => {
-    reply();
-    renderWithUser(
-      <TeacherHomeworkList navigation={fakeHostNavigation([]).navigation} courseId={101} />,
-      1002,
-    );
-    await act(async () => undefined);
+  it('colours the badge by state alone, whatever the text says', async () => {
+    scriptReplies(path, [success([row(31, '实验报告', 1), row(32, '课后练习', 2), row(33, '预习', 0)])]);
+    await open();
+    await screen.findByText('实验报告');
+    expect(screen.getAllByTestId('homework-state').map(colorOf)).toEqual([primary, warning, warning]);
+  });
 
-    expect(fetchGETMock).toHaveBeenCalledTimes(1);
+  const failures: { what: string; reply: ScriptedReply }[] = [
+    {
+      what: 'a refusal with a message',
+      reply: { body: { status: 'fail', message: '无权限', result: null } },
+    },
+    ...badReplies,
+  ];
+
+  it.each(failures)(
+    'leaves the empty list without any message for $what, and a pull-down loads again',
+    async ({ reply }) => {
+      scriptReplies(path, [reply]);
+      const { container } = await open();
+      await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
+      await settle();
+      expect(screen.queryByText('查看作业详情')).toBeNull();
+      expect(screen.queryByText('无权限')).toBeNull();
+      expect(screen.queryByText('数据暂时是空的呢')).toBeNull();
+      expect(screen.queryByText('网络不太顺畅噢')).toBeNull();
+
+      const rows = await listed();
+      await pullDown(container);
+      expect(await screen.findByText(rows[0]!.name)).toBeTruthy();
+    },
+  );
+
+  it('keeps the list shown when a pull-down is refused', async () => {
+    const rows = await listed();
+    server().control.clearRequests();
+    const { container } = await open();
+    await screen.findByText(rows[0]!.name);
+    scriptReplies(path, [{ body: { status: 'fail', message: '无权限', result: null } }]);
+    await pullDown(container);
+    await waitFor(() => expect(requestsTo(path)).toHaveLength(2));
+    await settle();
+    expect(screen.getByText(rows[0]!.name)).toBeTruthy();
     expect(screen.queryByText('无权限')).toBeNull();
-    expect(screen.queryByText('数据暂时是空的呢')).toBeNull();
-    expect(screen.queryByText('网络不太顺畅噢')).toBeNull();
+  });
+
+  it('drops malformed rows and keeps the good ones', async () => {
+    scriptReplies(path, [
+      success([null, row(31, '实验报告', 1), { id: 'x', name: 3 }, row(32, '课后练习', 2)]),
+    ]);
+    await open();
+    await screen.findByText('实验报告');
+    expect(screen.getByText('课后练习')).toBeTruthy();
+    expect(screen.getAllByText('查看作业详情')).toHaveLength(2);
   });
 });

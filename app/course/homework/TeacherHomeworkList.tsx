@@ -1,36 +1,27 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, px2dp } from '../../services/AppConstants';
+import { apiGet } from '../../services/api';
+import { Color, LoadStatus, px2dp } from '../../services/AppConstants';
 import { getSubTimeStr } from '../../services/CommonUtils';
-import { buildQuery } from '../../services/HttpService';
+import { list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
-import { SeparatorLine } from '../../widgets/Separators';
-import { CourseTabFlatList, useCourseList, type CourseTabListProps } from '../shell/courseTabList';
+import { useLoad } from '../../services/useLoad';
 import { navigateIfRegistered } from '../../shell/navigateIfRegistered';
+import { SeparatorLine } from '../../widgets/Separators';
+import { CourseTabFlatList, type CourseTabListProps } from '../shell/courseTabList';
+import { teacherHomeworkRecord } from './records';
 
-/** One homework of the teacher's list, keys as the server sends them. */
-export interface TeacherHomeworkRecord {
-  id: number;
-  name: string;
-  /** Date and time with seconds. */
-  deadline: string;
-  fullScore: number | string;
-  /** 1 is drawn in the primary colour, anything else as a warning. */
-  state: number;
-  stateText: string;
-}
-
-export interface TeacherHomeworkItemProps {
+interface TeacherHomeworkItemProps {
   name: string;
   state: number;
   stateText: string;
   endTime: string;
-  fullScore: number | string;
+  fullScore: string;
   onButtonPress: () => void;
 }
 
-export function TeacherHomeworkItem({
+/** One homework of the list: title with its state, deadline, full score and the way to its detail. */
+function TeacherHomeworkItem({
   name,
   state,
   stateText,
@@ -49,9 +40,7 @@ export function TeacherHomeworkItem({
       </View>
       <SeparatorLine style={styles.separator} />
       <View style={styles.line}>
-        <Text style={styles.text}>
-          {'截止日期：' + getSubTimeStr(typeof endTime === 'string' ? endTime : '')}
-        </Text>
+        <Text style={styles.text}>{'截止日期：' + getSubTimeStr(endTime)}</Text>
       </View>
       <SeparatorLine style={styles.separator} />
       <View style={[styles.line, styles.bottom]}>
@@ -66,9 +55,7 @@ export function TeacherHomeworkItem({
   );
 }
 
-export type TeacherHomeworkListProps = CourseTabListProps;
-
-type Props = TeacherHomeworkListProps & StoreProps;
+type Props = CourseTabListProps & StoreProps;
 
 function TeacherHomeworkListTab({
   navigation,
@@ -78,21 +65,18 @@ function TeacherHomeworkListTab({
   store,
 }: Props): React.JSX.Element {
   const userId = store.stateStore.userID;
-  // A refused or failed load keeps what the list showed and reports nothing.
-  const { data, isRefresh, loadData } = useCourseList<TeacherHomeworkRecord>(
-    ApiPaths.api_getTeacherHomeworkList,
+  // Loaded once and on each pull-down; a refused or failed load keeps what the list showed and reports
+  // nothing, so a first load that fails leaves the empty list for another pull.
+  const load = useLoad(
     // The server reads this course key in lower case.
-    buildQuery({ userId, courseid: courseId }),
+    () => apiGet('api_getTeacherHomeworkList', { userId, courseid: courseId }, list(teacherHomeworkRecord)),
+    [userId, courseId],
   );
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
 
   return (
     <CourseTabFlatList
-      data={data}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
+      data={load.value ?? []}
+      keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => (
         <TeacherHomeworkItem
           name={item.name}
@@ -103,8 +87,8 @@ function TeacherHomeworkListTab({
           onButtonPress={() => navigateIfRegistered(navigation, 'TeacherHomeworkDetail', { id: item.id })}
         />
       )}
-      refreshing={isRefresh}
-      onRefresh={() => void loadData()}
+      refreshing={load.refreshing || load.status === LoadStatus.Loading}
+      onRefresh={load.refresh}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
     />

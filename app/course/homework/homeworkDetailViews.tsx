@@ -4,8 +4,8 @@ import { Color, px2dp, width } from '../../services/AppConstants';
 import { Icon } from '../../widgets/Icon';
 import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
-import type { KnowledgePointRef } from '../material/knowledgeTree';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+import type { HomeworkKnowledgePoint } from './records';
 
 interface RowStyles {
   row: StyleProp<ViewStyle>;
@@ -44,7 +44,7 @@ export function HomeworkPointList({
   testIDPrefix,
   styles: own,
 }: {
-  points: KnowledgePointRef[];
+  points: HomeworkKnowledgePoint[];
   navigation: HostNavigation;
   /** Each row's test id is this and the point's id. */
   testIDPrefix?: string;

@@ -2,7 +2,6 @@ import {
   cardView,
   draftOf,
   remarkRequestOf,
-  reviewFailureText,
   scoreOptions,
   submissionKey,
   withComment,
@@ -76,13 +75,4 @@ describe('cardView', () => {
   ])('status $status, editor opened $modify', ({ status, modify, ...expected }) => {
     expect(cardView(status, modify)).toEqual(expected);
   });
-});
-
-describe('reviewFailureText', () => {
-  it.each([
-    { reply: { message: '成绩不正确' } as const, text: '成绩不正确' },
-    { reply: { message: '' } as const, text: '评阅失败' },
-    { reply: false as const, text: '评阅失败' },
-    { reply: 'rejected' as const, text: '系统错误' },
-  ])('$reply', ({ reply, text }) => expect(reviewFailureText(reply)).toBe(text));
 });

@@ -1,49 +1,4 @@
-import type { HomeworkStudentType } from '../../services/enums';
-
-/** A file attached to a homework or a hand-in. */
-export interface HomeworkFile {
-  fileId: number;
-  fileName: string;
-  fileUrl: string;
-}
-
-/** One class that has the homework, with its counts. */
-export interface HomeworkClassSummary {
-  classId: number;
-  className: string;
-  studentOrGroupCount: number;
-  submissionCount: number;
-  unReviewCount: number;
-}
-
-/** One hand-in, keys as the server sends them (`submissionfileUrl` and `groupMome` included). */
-export interface HomeworkSubmission {
-  /** The hand-in's own id, when the server sends one. */
-  id?: number;
-  studentId: number;
-  studentNo: string;
-  studentName: string;
-  studentType: HomeworkStudentType;
-  groupName: string;
-  /** 1 reviewed; anything else not yet. */
-  status: number;
-  score: number | string | null;
-  comments: string | null;
-  createTime: string;
-  content: string;
-  submissionfileUrl?: HomeworkFile[] | null;
-  groupMome: string | null;
-}
-
-export interface HomeworkSubmissionList {
-  name: string;
-  fullScore: number | string;
-  className: string;
-  studentOrGroupCount: number;
-  submissionCount: number;
-  unReviewCount: number;
-  submissionList: HomeworkSubmission[];
-}
+import type { HomeworkSubmission } from './records';
 
 /** The body of a review, exactly the keys the server reads (the capital C included). */
 export interface HomeworkRemarkRequest {
@@ -60,7 +15,7 @@ export interface HomeworkRemarkRequest {
  * reload that reorders the list keeps every draft with its hand-in.
  */
 export function submissionKey(item: Pick<HomeworkSubmission, 'id' | 'studentId'>): string {
-  return item.id !== undefined && item.id !== null ? `id:${item.id}` : `student:${item.studentId}`;
+  return item.id !== undefined ? `id:${item.id}` : `student:${item.studentId}`;
 }
 
 /** "100", "99", ... "0": the full score counted down while not below 0; none for a non-number. */
@@ -123,11 +78,4 @@ export function cardView(status: number, isShowModifyView: boolean): CardView {
     buttonText: reviewed && !isShowModifyView ? '修改评阅' : '评阅',
     buttonSends: !reviewed || isShowModifyView,
   };
-}
-
-/** The failure a refused or failed review shows. */
-export function reviewFailureText(reply: { message?: string } | false | 'rejected'): string {
-  if (reply === 'rejected') return '系统错误';
-  if (reply === false) return '评阅失败';
-  return reply.message ? reply.message : '评阅失败';
 }
