@@ -74,28 +74,25 @@ describe('TeacherHomeworkList', () => {
     expect(screen.getAllByTestId('homework-state').map(colorOf)).toEqual([primary, warning, warning]);
   });
 
-  const failures: { what: string; reply: ScriptedReply }[] = [
+  const failures: { what: string; reply: ScriptedReply; text: string }[] = [
     {
       what: 'a refusal with a message',
       reply: { body: { status: 'fail', message: '无权限', result: null } },
+      text: '无权限',
     },
-    ...badReplies,
+    ...badReplies.map((bad) => ({ ...bad, text: '网络不太顺畅噢' })),
   ];
 
   it.each(failures)(
-    'leaves the empty list without any message for $what, and a pull-down loads again',
-    async ({ reply }) => {
+    'shows the failure view for $what on the first load, never an empty list, and its retry loads again',
+    async ({ reply, text }) => {
       scriptReplies(path, [reply]);
-      const { container } = await open();
-      await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
-      await settle();
-      expect(screen.queryByText('查看作业详情')).toBeNull();
-      expect(screen.queryByText('无权限')).toBeNull();
+      await open();
+      expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText('数据暂时是空的呢')).toBeNull();
-      expect(screen.queryByText('网络不太顺畅噢')).toBeNull();
 
       const rows = await listed();
-      await pullDown(container);
+      fireEvent.click(screen.getByText('刷新试试吧'));
       expect(await screen.findByText(rows[0]!.name)).toBeTruthy();
     },
   );

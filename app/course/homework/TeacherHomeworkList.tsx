@@ -7,6 +7,7 @@ import { list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import { navigateIfRegistered } from '../../shell/navigateIfRegistered';
+import { unsettledView } from '../../widgets/LoadStateViews';
 import { SeparatorLine } from '../../widgets/Separators';
 import { CourseTabFlatList, type CourseTabListProps } from '../shell/courseTabList';
 import { teacherHomeworkRecord } from './records';
@@ -65,13 +66,18 @@ function TeacherHomeworkListTab({
   store,
 }: Props): React.JSX.Element {
   const userId = store.stateStore.userID;
-  // Loaded once and on each pull-down; a refused or failed load keeps what the list showed and reports
-  // nothing, so a first load that fails leaves the empty list for another pull.
+  // Loaded once and on each pull-down; a failed reload keeps what the list showed. A first load that
+  // fails shows the failure view: an empty list would read as "no homework".
   const load = useLoad(
     // The server reads this course key in lower case.
     () => apiGet('api_getTeacherHomeworkList', { userId, courseid: courseId }, list(teacherHomeworkRecord)),
     [userId, courseId],
   );
+
+  if (load.value === undefined && load.status !== LoadStatus.Loading) {
+    const failed = unsettledView(load);
+    if (failed) return failed;
+  }
 
   return (
     <CourseTabFlatList

@@ -7,6 +7,7 @@ import { px2dp } from '../../services/AppConstants';
 import { list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
+import { unsettledView } from '../../widgets/LoadStateViews';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { PickerWidget, type PickerWidgetHandle } from '../../widgets/PickerWidget';
 import { changeClassNameToId, classPickerOptions } from './courseScores';
@@ -80,23 +81,27 @@ function TeacherLookGroupScreen({ navigation, route, store }: Props): React.JSX.
     load.refresh();
   };
 
+  // Until a first load succeeds there is nothing to keep: loading or its failure, never "no groups".
+  const pending = load.value === undefined ? unsettledView(load) : null;
+
   return (
     <View style={styles.page}>
-      {groups.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={scoreStyles.text14}>暂无分组信息</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={groups}
-          // Groups come without ids; a new list with other names gets fresh, closed cells.
-          keyExtractor={(item, index) => `${index}-${item.name ?? ''}`}
-          renderItem={({ item }) => <GroupItemCell groupItem={item} />}
-          ItemSeparatorComponent={HairLine}
-          refreshing={load.refreshing}
-          onRefresh={onRefresh}
-        />
-      )}
+      {pending ??
+        (groups.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={scoreStyles.text14}>暂无分组信息</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={groups}
+            // Groups come without ids; a new list with other names gets fresh, closed cells.
+            keyExtractor={(item, index) => `${index}-${item.name ?? ''}`}
+            renderItem={({ item }) => <GroupItemCell groupItem={item} />}
+            ItemSeparatorComponent={HairLine}
+            refreshing={load.refreshing}
+            onRefresh={onRefresh}
+          />
+        ))}
       <PickerWidget ref={picker} options={classPickerOptions(classes)} defaultVal="" />
     </View>
   );

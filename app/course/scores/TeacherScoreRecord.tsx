@@ -10,6 +10,7 @@ import { useCenteredHeader } from '../../widgets/useCenteredHeader';
 import { getMemberName, limitSize, type ScoreRecordParams } from './courseScores';
 import { scoreRecord, type ScoreGroupItem, type ScoreRecord, type ScoreStudentItem } from './records';
 import { HairLine, ScoreRecordRow, scoreStyles } from './scoreViews';
+import { unsettledView } from '../../widgets/LoadStateViews';
 import { useScorePages, type ScorePageKeys } from './useScorePages';
 
 type Props = RootStackScreenProps<'TeacherScoreRecord'> & StoreProps;
@@ -93,10 +94,14 @@ function TeacherScoreRecordScreen({ navigation, route, store }: Props): React.JS
     });
   };
 
+  // Before any record arrived: loading or the failure, below the header; later failures keep the list.
+  const pending = scores.rows.length === 0 ? unsettledView(scores) : null;
+
   return (
     <FlatList
       style={styles.list}
       data={scores.rows}
+      ListEmptyComponent={pending}
       keyExtractor={(item) => String(item.scoreId)}
       ListHeaderComponent={<Header {...params} />}
       renderItem={({ item, index }) => (

@@ -174,18 +174,14 @@ describe('TeacherLookGroup', () => {
     expect(requestsTo(paths.groups).at(-1)?.query).toBe(groupQuery(classes[2].id));
   });
 
-  // No failure view here: "暂无分组信息" stands, and the picker loads again.
   it.each(badReplies)(
-    'shows "暂无分组信息" for $what, and the groups after the next load',
+    'shows the failure view for $what, never "暂无分组信息", and the groups after its retry',
     async ({ reply }) => {
       const groups = await teacherGroups('');
       scriptReplies(paths.groups, [reply]);
       await open();
-      expect(await screen.findByText('暂无分组信息')).toBeTruthy();
-      await waitFor(() => expect(requestsTo(paths.groups)).toHaveLength(1));
-
-      fireEvent.click(screen.getByTestId('class-picker-button'));
-      confirmWheel();
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      expect(screen.queryByText('暂无分组信息')).toBeNull();
       expect(await screen.findByText(groups[0].name!)).toBeTruthy();
     },
   );

@@ -412,20 +412,15 @@ describe('TeacherScoreRecord', () => {
     expect(after.map((record) => record.scoreId)).not.toContain(newest.scoreId);
   });
 
-  // No failure view here: the header stays alone, and coming back loads the scores again.
   it.each(badReplies)(
-    'keeps the header for $what and shows the scores on the next focus',
+    'shows the failure view under the header for $what, and the scores after its retry',
     async ({ reply }) => {
       const student = await studentRow();
       const [newest] = await studentScores(studentId);
       scriptReplies(paths.studentScores, [reply]);
-      const host = await openAlone({ isPersonal: true, courseId: course, infoData: student });
-      await waitFor(() => expect(requestsTo(paths.studentScores)).toHaveLength(1));
-      await settle();
-      expect(screen.queryAllByTestId('score-row')).toHaveLength(0);
+      await openAlone({ isPersonal: true, courseId: course, infoData: student });
+      fireEvent.click(await screen.findByText('刷新试试吧'));
       screen.getByText(`姓名:  ${student.studentName}`, { normalizer: (text) => text });
-
-      await act(async () => host.focus());
       const rows = await screen.findAllByTestId('score-row');
       expect(within(rows[0]).getByText(newest.recordTime)).toBeTruthy();
     },
