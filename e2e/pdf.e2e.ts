@@ -204,18 +204,21 @@ describe('PDF reader', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('stays usable when the document does not load', async () => {
+  it('shows that it loads on a slow network, and stays usable when the document does not load', async () => {
     const { page } = app;
     const params = paramsOf(documents.continuity);
     // Script paths are matched as requested, that is encoded.
     await control('script', {
       path: encodeURI(params.courseFiles.onlineUrl),
-      replies: [{ status: 404, body: {} }],
+      replies: [{ status: 404, body: {}, delayMs: 2500 }],
     });
     await signIn(page, demoAccounts.student);
     await openRoute(page, 'PDF', params);
+    await page.getByTestId('pdf-loading').waitFor();
+    await screenshot(page, 'pdf-loading');
 
-    // No page count and no timer: the bars stay, the counter shows the saved page over 0.
+    // No page count and no timer: the spinner goes, the bars stay, the counter shows the saved page over 0.
+    await page.getByTestId('pdf-loading').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByText('2/0').waitFor();
     await page.waitForTimeout(5500);
     await expect(page.getByTestId('pdf-counter').innerText()).resolves.toBe('2/0');

@@ -1,12 +1,13 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { appEvents } from '../../platform/events';
 import type { UserType } from '../../services/enums';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { BackButton } from '../../widgets/BackButton';
 import { EmptyHeaderItem, FileRelevanceTabs, PracticeFloatButton } from './FileRelevanceTabs';
 import { navigateIfRegistered } from '../../shell/navigateIfRegistered';
+import { RESTART_TIMER_EVENT } from './pdfProgress';
 import { offersPractice } from './videoProgress';
 
 /** How the PDF reader opens the comments and notes of its document. */
@@ -22,16 +23,6 @@ export interface CourseDocRelevanceParams {
   universityId?: number;
   userType: UserType;
 }
-
-/** The stack header: a centred title; the back button and an empty right item are set by the screen. */
-export const courseDocRelevanceOptions: NativeStackNavigationOptions = {
-  title: '课件',
-  headerTitleAlign: 'center',
-  headerBackButtonDisplayMode: 'minimal',
-};
-
-/** Tells the reader beneath to record its position again. */
-export const RESTART_TIMER_EVENT = 'restartTimer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseDocRelevance'>;
 

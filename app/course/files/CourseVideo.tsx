@@ -2,14 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/video';
-import { recordPlayTimeWithResult } from '../../services/ApiPaths';
-import { flag_success, px2dp } from '../../services/AppConstants';
-import { isApiEnvelope } from '../../services/HttpService';
+import { px2dp } from '../../services/AppConstants';
 import { withStore, type StoreProps } from '../../services/stores';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { Icon } from '../../widgets/Icon';
 import { FileRelevanceTabs, PracticeFloatButton } from './FileRelevanceTabs';
 import { isRouteRegistered } from '../../shell/navigateIfRegistered';
+import { sendProgressRecord } from './positionRecorder';
 import { PlayRecorder, offersPractice, type PlayPosition } from './videoProgress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseVideo'> & StoreProps;
@@ -27,16 +26,15 @@ function CourseVideoScreen({ navigation, route, store }: Props): React.JSX.Eleme
 
   const [recorder] = useState(
     () =>
-      new PlayRecorder(file, async ({ seconds, isFinish }: PlayPosition) => {
-        const reply = await recordPlayTimeWithResult(
-          userId ?? 0,
-          file.id,
-          file.knowledgePointId,
-          String(seconds),
+      new PlayRecorder(file, ({ seconds, isFinish }: PlayPosition) =>
+        sendProgressRecord({
+          userId: userId ?? 0,
+          fileId: file.id,
+          knowledgePointId: file.knowledgePointId,
+          process: String(seconds),
           isFinish,
-        );
-        return isApiEnvelope(reply) && reply.status === flag_success;
-      }),
+        }),
+      ),
   );
 
   useEffect(() => {

@@ -1,213 +1,237 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fetchGET, fetchPOST } from '../../services/HttpService';
-import { AlertEditHost } from '../../widgets/AlertEdit';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { demoCommentIds } from '../../../mock-server/seed/comments';
+import { demoFileIds } from '../../../mock-server/seed/courses';
+import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
+import { ApiPaths } from '../../services/ApiPaths';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+} from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
-import { renderWithUser } from '../../shell/hostNavigationTestKit';
 import { FileCommentList } from './FileCommentList';
-import type { FileComment } from './fileCommentRules';
 
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: vi.fn(),
-  fetchPOST: vi.fn(),
+vi.mock('../../widgets/Toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/Toast')>()),
+  showToast: vi.fn(),
 }));
-vi.mock('../../widgets/Toast', () => ({ showToast: vi.fn() }));
-const getMock = vi.mocked(fetchGET);
-const postMock = vi.mocked(fetchPOST);
 const toastMock = vi.mocked(showToast);
 
-const success = <T,>(result: T) => ({ status: 'success', message: '', result });
-const reply = (name: string, content: string) => ({ creatorName: name, postTitle: '回复 陈思远', content });
+useTestBackend();
+// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+const patience = { timeout: 4000 };
 
-const busy: FileComment = {
-  postId: 9001,
-  creatorImgUrl: '',
-  creatorName: '陈思远',
-  createTime: '2026-12-20 09:12:30',
-  supports: 6,
-  replyCount: 5,
-  content: '第三页能再讲细一点吗？',
-  replies: [reply('周明远', '下节课讲'), reply('林晓雨', '我也卡住了')],
-  state: 1,
+const fileId = demoFileIds.limitsSlides;
+const { busyComment, withheldComment, plainComment } = demoCommentIds;
+const paths = {
+  page: ApiPaths.api_getComment,
+  replies: ApiPaths.api_getCommentReply,
+  add: ApiPaths.api_addFileComment,
+  like: ApiPaths.api_supportFileComment,
+  reply: ApiPaths.api_replyFileComment,
 };
-const withheld: FileComment = {
-  ...busy,
-  postId: 9002,
-  creatorName: '王子涵',
-  supports: 0,
-  replyCount: 1,
-  content: '',
-  replies: [reply('陈思远', '怎么看不到了')],
-  state: 0,
-};
-const allFive = [
-  ...busy.replies,
-  reply('王子涵', '看课本第15页'),
-  reply('陈思远', '看懂了'),
-  reply('周明远', '做一下习题'),
-];
+const bodies = (path: string): unknown[] => requestsTo(path).map((request) => JSON.parse(request.body));
+const ok = (result: unknown = null) => ({ body: { status: 'success', message: '', result } });
+const refusal = (message: string) => ({ body: { status: 'fail', message, result: null } });
 
-// Replies by path, so the order of the list's requests does not matter to the fixture.
-function serve(pages: { comments: FileComment[][]; replies?: unknown[] }): void {
-  const commentPages = [...pages.comments];
-  getMock.mockImplementation(async (path) => {
-    if (path === '/api/apiforum/getreply') return success(pages.replies ?? []) as never;
-    return success(commentPages.length > 1 ? commentPages.shift()! : commentPages[0]!) as never;
-  });
+const field = (): HTMLInputElement => screen.getByTestId('comment-input') as HTMLInputElement;
+const row = (postId: number): HTMLElement => screen.getByTestId(`comment-${postId}`);
+const send = () => act(async () => fireEvent.click(screen.getByTestId('comment-send')));
+const lastToast = () => toastMock.mock.calls.at(-1)?.[0];
+// For outcomes that show nothing: long enough for the in-process back-end to have answered.
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function openList(): Promise<void> {
+  await renderWithBackend(<FileCommentList fileID={fileId} />);
+  await screen.findByTestId(`comment-${busyComment}`);
 }
 
-function field(): HTMLInputElement {
-  return screen.getByTestId('comment-input') as HTMLInputElement;
+async function confirmPrompt(text: string): Promise<void> {
+  fireEvent.change(screen.getByTestId('alert-edit-input'), { target: { value: text } });
+  await act(async () => fireEvent.click(screen.getByTestId('alert-edit-confirm')));
 }
 
-async function type(text: string): Promise<void> {
-  fireEvent.change(field(), { target: { value: text } });
-}
-
-async function send(): Promise<void> {
-  await act(async () => fireEvent.click(screen.getByTestId('comment-send')));
-}
-
-function renderList() {
-  return renderWithUser(
-    <>
-      <FileCommentList fileID={5001} />
-      <AlertEditHost />
-    </>,
-  );
-}
-
-beforeEach(() => {
-  getMock.mockReset();
-  postMock.mockReset();
-  toastMock.mockReset();
-});
+beforeEach(() => toastMock.mockReset());
 
 describe('FileCommentList', () => {
   it('shows visible and withheld comments, with the all-replies link only where replies are missing', async () => {
-    serve({ comments: [[busy, withheld]] });
-    renderList();
-    const first = await screen.findByTestId('comment-9001');
-    expect(getMock).toHaveBeenCalledWith(
-      '/api/apiforum/getplayerpost',
-      '?userId=1001&fileId=5001&postId=0&isLatest=1&limitSize=20',
-    );
-    expect(within(first).getByText('2026-12-20 09:12')).toBeTruthy();
-    expect(within(first).getByText('查看全部5条回复')).toBeTruthy();
+    await openList();
+    expect(requestsTo(paths.page).map((request) => request.query)).toEqual([
+      `userId=${demoAccounts.student.userId}&fileId=${fileId}&postId=0&isLatest=1&limitSize=20`,
+    ]);
+    const busy = row(busyComment);
+    expect(within(busy).getByText('2026-12-20 09:12')).toBeTruthy();
+    expect(within(busy).getByText('查看全部5条回复')).toBeTruthy();
 
-    const second = screen.getByTestId('comment-9002');
-    expect(within(second).getByText('内容审核未通过或已被删除')).toBeTruthy();
-    expect(within(second).queryByTestId('comment-like')).toBeNull();
-    expect(within(second).queryByText(/查看全部/)).toBeNull();
+    const withheld = row(withheldComment);
+    expect(within(withheld).getByText('内容审核未通过或已被删除')).toBeTruthy();
+    expect(within(withheld).queryByTestId('comment-like')).toBeNull();
+    expect(within(withheld).queryByText(/查看全部/)).toBeNull();
     // The replies of a withheld comment can still be answered.
-    expect(within(second).getByTestId('reply-line-reply')).toBeTruthy();
+    expect(within(withheld).getByTestId('reply-line-reply')).toBeTruthy();
+    expect(within(row(plainComment)).queryByText(/查看全部/)).toBeNull();
   });
 
   it('opens all replies, and keeps them open across a refresh', async () => {
-    serve({ comments: [[busy]], replies: allFive });
-    renderList();
-    const link = await screen.findByText('查看全部5条回复');
-    await act(async () => fireEvent.click(link));
-
-    expect(getMock).toHaveBeenLastCalledWith(
-      '/api/apiforum/getreply',
-      '?userId=1001&postId=9001&replyId=0&isLatest=1&limitSize=5',
-    );
-    expect(screen.getByText(/做一下习题/)).toBeTruthy();
+    await openList();
+    await act(async () => fireEvent.click(screen.getByText('查看全部5条回复')));
+    expect(requestsTo(paths.replies).map((request) => request.query)).toEqual([
+      `userId=${demoAccounts.student.userId}&postId=${busyComment}&replyId=0&isLatest=1&limitSize=5`,
+    ]);
+    expect(await screen.findByText(/很好，课后习题也做一下/)).toBeTruthy();
     expect(screen.queryByText('查看全部5条回复')).toBeNull();
 
     // A refresh brings the comment back with two replies; the open comment asks for all of them again.
-    postMock.mockResolvedValueOnce(success(null));
-    await type('好');
+    fireEvent.change(field(), { target: { value: '好' } });
     await send();
-    expect(getMock.mock.calls.filter(([path]) => path === '/api/apiforum/getreply')).toHaveLength(2);
-    expect(screen.getByText(/做一下习题/)).toBeTruthy();
+    expect(await screen.findByText('好')).toBeTruthy();
+    expect(requestsTo(paths.replies)).toHaveLength(2);
+    expect(screen.getByText(/很好，课后习题也做一下/)).toBeTruthy();
     expect(screen.queryByText('查看全部5条回复')).toBeNull();
   });
 
-  it.each([
-    {
-      what: 'a refusal with a message',
-      outcome: () => Promise.resolve({ status: 'fail', message: '含有敏感词', result: null }),
-      shown: '评论失败含有敏感词',
-    },
-    { what: 'a refusal without an envelope', outcome: () => Promise.resolve(false), shown: '评论失败' },
-    {
-      what: 'a request without reply',
-      outcome: () => Promise.reject(new Error('no reply')),
-      shown: '系统错误',
-    },
-  ])('keeps the typed comment and says so after $what', async ({ outcome, shown }) => {
-    serve({ comments: [[busy]] });
-    renderList();
-    await screen.findByTestId('comment-9001');
-    postMock.mockImplementationOnce(outcome as never);
-
-    await type('  我的想法 ');
+  it('sends a comment once, clears the field once the server takes it, and refuses an empty one', async () => {
+    await openList();
     await send();
+    expect(lastToast()).toBe('评论内容不能为空');
+    expect(requestsTo(paths.add)).toHaveLength(0);
 
-    expect(postMock).toHaveBeenCalledWith('/api/apiforum/addfilecomment', {
-      userId: 1001,
-      fileId: 5001,
-      comment: '  我的想法 ',
+    fireEvent.change(field(), { target: { value: '  我的想法 ' } });
+    // A double tap sends once.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('comment-send'));
+      fireEvent.click(screen.getByTestId('comment-send'));
     });
-    expect(toastMock).toHaveBeenCalledWith(shown, { position: 'top', opacity: 0.8 });
-    expect(field().value).toBe('  我的想法 ');
+    await vi.waitFor(() => expect(field().value).toBe(''), patience);
+    expect(bodies(paths.add)).toEqual([
+      { userId: demoAccounts.student.userId, fileId, comment: '  我的想法 ' },
+    ]);
+    // The list shows the comment as the server now holds it.
+    expect(await screen.findByText('我的想法')).toBeTruthy();
+    expect(requestsTo(paths.page)).toHaveLength(2);
   });
 
-  it('clears the field once the server takes the comment, and refuses an empty one without sending', async () => {
-    serve({ comments: [[busy]] });
-    renderList();
-    await screen.findByTestId('comment-9001');
-
+  it.each([
+    { what: 'a refusal with a message', reply: refusal('含有敏感词'), shown: '评论失败含有敏感词' },
+    { what: 'an HTTP 500', reply: { status: 500, body: {} }, shown: '评论失败' },
+    { what: 'a dropped connection', reply: { drop: true as const }, shown: '系统错误' },
+  ])('keeps the typed comment and says so after $what', async ({ reply, shown }) => {
+    await openList();
+    scriptReplies(paths.add, [reply]);
+    fireEvent.change(field(), { target: { value: '我的想法' } });
     await send();
-    expect(toastMock).toHaveBeenCalledWith('评论内容不能为空', expect.anything());
-    expect(postMock).not.toHaveBeenCalled();
-
-    postMock.mockResolvedValueOnce(success(null));
-    await type('新评论');
-    await send();
-    expect(field().value).toBe('');
-    expect(getMock).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(lastToast()).toBe(shown), patience);
+    expect(field().value).toBe('我的想法');
   });
 
-  it('replies to a reply line with the replied name, and counts a like', async () => {
-    serve({ comments: [[busy]] });
-    renderList();
-    const row = await screen.findByTestId('comment-9001');
+  it('likes a comment once however fast it is tapped, and counts the like', async () => {
+    await openList();
+    const like = within(row(plainComment)).getByTestId('comment-like');
+    await act(async () => {
+      fireEvent.click(like);
+      fireEvent.click(like);
+    });
+    await vi.waitFor(() => expect(lastToast()).toBe('点赞成功'), patience);
+    expect(bodies(paths.like)).toEqual([{ userId: demoAccounts.student.userId, postId: plainComment }]);
+    expect(within(row(plainComment)).getByText('13')).toBeTruthy();
 
-    fireEvent.click(within(row).getAllByTestId('reply-line-reply')[1]!);
+    // Answered, the next tap sends again.
+    scriptReplies(paths.like, [refusal('已经赞过了')]);
+    await act(async () => fireEvent.click(like));
+    await vi.waitFor(() => expect(lastToast()).toBe('已经赞过了'), patience);
+    expect(requestsTo(paths.like)).toHaveLength(2);
+    expect(within(row(plainComment)).getByText('13')).toBeTruthy();
+  });
+
+  it('replies to a reply line with the replied name, and sends no empty reply', async () => {
+    await openList();
+    fireEvent.click(within(row(busyComment)).getAllByTestId('reply-line-reply')[1]!);
     expect(screen.getByText('回复评论')).toBeTruthy();
     expect(screen.getByText('回复林晓雨')).toBeTruthy();
-    postMock.mockResolvedValueOnce(success(null));
-    fireEvent.change(screen.getByTestId('alert-edit-input'), { target: { value: '同意' } });
-    await act(async () => fireEvent.click(screen.getByTestId('alert-edit-confirm')));
-    expect(postMock).toHaveBeenLastCalledWith('/api/apiforum/addcommentreply', {
-      userId: 1001,
-      postId: 9001,
-      postTitle: '回复 林晓雨',
-      reply: '同意',
-    });
-    expect(toastMock).toHaveBeenLastCalledWith('回复成功', expect.anything());
+    await confirmPrompt('同意');
+    await vi.waitFor(() => expect(lastToast()).toBe('回复成功'), patience);
+    expect(bodies(paths.reply)).toEqual([
+      { userId: demoAccounts.student.userId, postId: busyComment, postTitle: '回复 林晓雨', reply: '同意' },
+    ]);
+    // The list was loaded again: the comment now counts the new reply.
+    expect(await screen.findByText('查看全部6条回复')).toBeTruthy();
 
-    postMock.mockResolvedValueOnce(success(null));
-    await act(async () =>
-      fireEvent.click(within(screen.getByTestId('comment-9001')).getByTestId('comment-like')),
-    );
-    expect(within(screen.getByTestId('comment-9001')).getByText('7')).toBeTruthy();
-    expect(toastMock).toHaveBeenLastCalledWith('点赞成功', expect.anything());
-
-    // An empty reply goes nowhere.
-    postMock.mockClear();
-    fireEvent.click(within(screen.getByTestId('comment-9001')).getByTestId('comment-reply'));
+    fireEvent.click(within(row(busyComment)).getByTestId('comment-reply'));
     expect(screen.getByText('回复陈思远')).toBeTruthy();
+    await confirmPrompt('');
+    expect(requestsTo(paths.reply)).toHaveLength(1);
+  });
+
+  it.each([
+    { what: 'a refusal', reply: refusal('回复太频繁'), shown: '回复太频繁' },
+    { what: 'a dropped connection', reply: { drop: true as const }, shown: undefined },
+  ])('keeps the reply text after $what until the server takes it', async ({ reply, shown }) => {
+    await openList();
+    scriptReplies(paths.reply, [reply]);
+    const openPrompt = () => fireEvent.click(within(row(plainComment)).getByTestId('comment-reply'));
+    openPrompt();
+    await confirmPrompt('我来回答');
+    await vi.waitFor(() => expect(requestsTo(paths.reply)).toHaveLength(1), patience);
+    await pause(200);
+    expect(lastToast()).toBe(shown);
+
+    openPrompt();
+    const prompt = screen.getByTestId('alert-edit-input') as HTMLInputElement;
+    expect(prompt.value).toBe('我来回答');
     await act(async () => fireEvent.click(screen.getByTestId('alert-edit-confirm')));
-    expect(postMock).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(lastToast()).toBe('回复成功'), patience);
+    expect(bodies(paths.reply).map((body) => (body as { reply: string }).reply)).toEqual([
+      '我来回答',
+      '我来回答',
+    ]);
+
+    // Taken: the next prompt starts empty.
+    openPrompt();
+    expect((screen.getByTestId('alert-edit-input') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each(badReplies)(
+    'shows the failure view for $what and loads again from its retry',
+    async ({ reply }) => {
+      scriptReplies(paths.page, [reply]);
+      await renderWithBackend(<FileCommentList fileID={fileId} />);
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      expect(await screen.findByTestId(`comment-${busyComment}`)).toBeTruthy();
+      // The field stays usable above the failure view.
+      expect(screen.getByTestId('comment-input')).toBeTruthy();
+    },
+  );
+
+  it('shows a refused first page with the server message and its retry', async () => {
+    scriptReplies(paths.page, [refusal('文件已下架')]);
+    await renderWithBackend(<FileCommentList fileID={fileId} />);
+    expect(await screen.findByText(/文件已下架/)).toBeTruthy();
+    fireEvent.click(screen.getByText('刷新试试吧'));
+    expect(await screen.findByTestId(`comment-${busyComment}`)).toBeTruthy();
+  });
+
+  it('drops malformed rows and shows the good ones', async () => {
+    scriptReplies(paths.page, [
+      ok([
+        null,
+        { postId: 7, creatorName: '好的一行', content: '内容', state: 1, supports: '2', replyCount: 0 },
+        { postId: 'abc', content: '坏的一行' },
+        { postId: 8, creatorName: '没有状态', content: '看不到的内容' },
+      ]),
+    ]);
+    await renderWithBackend(<FileCommentList fileID={fileId} />);
+    expect(await screen.findByText('好的一行')).toBeTruthy();
+    expect(within(row(7)).getByText('2')).toBeTruthy();
+    expect(screen.queryByText('坏的一行')).toBeNull();
+    // Without a state the row counts as withheld.
+    expect(within(row(8)).getByText('内容审核未通过或已被删除')).toBeTruthy();
   });
 
   it('shows its own empty text when the file has no comments', async () => {
-    getMock.mockResolvedValueOnce(success([]) as never);
-    renderList();
+    await renderWithBackend(<FileCommentList fileID={demoFileIds.derivativesSlides} />);
     expect(await screen.findByText('评论暂时是空的呢')).toBeTruthy();
   });
 });

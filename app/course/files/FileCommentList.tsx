@@ -1,18 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ApiPaths } from '../../services/ApiPaths';
-import { Color, flag_success, px2dp } from '../../services/AppConstants';
-import { ListFooterState } from '../../services/enums';
-import { fetchGET, fetchPOST, isApiEnvelope } from '../../services/HttpService';
+import React, { useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { apiGet, apiPost, type ApiResult } from '../../services/api';
+import { Color, px2dp } from '../../services/AppConstants';
+import { ignored, list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
+import { keyCursor, usePagedList, type PageCursor } from '../../services/usePagedList';
 import { AlertEdit } from '../../widgets/AlertEdit';
-import { EmptyView } from '../../widgets/LoadStateViews';
+import { PagedList } from '../../widgets/PagedList';
 import { showToast } from '../../widgets/Toast';
 import { CommentInput } from './CommentInput';
+import { noReply, refusalMessage } from './formOutcome';
 import {
   allRepliesLinkText,
-  allRepliesQuery,
-  commentPageQuery,
+  allRepliesParams,
+  commentPageSize,
   commentTimeText,
   hasPictureAddress,
   isVisibleComment,
@@ -20,9 +21,8 @@ import {
   showsAllRepliesLink,
   withOneMoreLike,
   withReplies,
-  type FileComment,
-  type FileCommentReply,
 } from './fileCommentRules';
+import { fileComment, fileCommentReply, type FileComment } from './records';
 import defaultHead from '../../image/course/icon_demo.png';
 import likePicture from '../../image/course/zan.png';
 import replyPicture from '../../image/course/huifu.png';
@@ -32,96 +32,55 @@ export interface FileCommentListProps {
   fileID: number;
 }
 
-export type { FileComment, FileCommentReply } from './fileCommentRules';
-
 type Props = FileCommentListProps & StoreProps;
-
-type LoadMode = 'open' | 'refresh' | 'more';
 
 const toast = (message: string): void => showToast(message, { position: 'top', opacity: 0.8 });
 
-const messageOf = (reply: unknown): string => (isApiEnvelope(reply) ? (reply.message ?? '') : '');
+// A like or a reply that got no answer shows nothing; any other failure says so.
+const refusalText = (result: ApiResult<unknown>, emptyText: string): string =>
+  noReply(result) ? '' : refusalMessage(result) || emptyText;
 
-const isSuccess = (reply: unknown): boolean => isApiEnvelope(reply) && reply.status === flag_success;
+const replyDraftKey = (postId: number, name: string): string => `${postId}:${name}`;
 
 function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
   const [userId] = useState(() => store.stateStore.userID);
-  const [rows, setRows] = useState<FileComment[]>([]);
-  const [isRefresh, setIsRefresh] = useState(false);
-  // Read by handlers that run after a reply, so they see the rows of the latest draw.
-  const rowsRef = useRef<FileComment[]>([]);
-  const footerState = useRef<ListFooterState>(ListFooterState.Idle);
   const openComment = useRef(-1);
-  const pageIndex = useRef(1);
-  const firstPageLoading = useRef(false);
+  // The rows held when a further page is asked for, and a way to change them meanwhile.
+  const held = useRef<{
+    rows: FileComment[];
+    setRows: (update: (rows: FileComment[]) => FileComment[]) => void;
+  }>({ rows: [], setRows: () => undefined });
+  const liking = useRef(false);
+  const replying = useRef(false);
+  // Reply texts the server has not taken yet, by comment and name replied to.
+  const replyDrafts = useRef(new Map<string, string>());
 
-  const showRows = (next: FileComment[]): void => {
-    rowsRef.current = next;
-    setRows(next);
+  const allReplies = (comment: FileComment) =>
+    apiGet('api_getCommentReply', allRepliesParams(userId, comment), list(fileCommentReply));
+
+  const fetchPage = async (cursor: PageCursor<FileComment>): Promise<ApiResult<FileComment[]>> => {
+    const { id, isLatest } = keyCursor(cursor, (row) => row.postId);
+    const page = await apiGet(
+      'api_getComment',
+      { userId, fileId: fileID, postId: id, isLatest, limitSize: commentPageSize },
+      list(fileComment),
+    );
+    if (page.kind !== 'ok' || openComment.current === -1) return page;
+    // The opened comment keeps all its replies across reloads; the page shows once they are back.
+    const before = cursor.first ? [] : held.current.rows;
+    const opened = [...before, ...page.value].find((row) => row.postId === openComment.current);
+    if (!opened) return page;
+    const replies = await allReplies(opened);
+    if (replies.kind !== 'ok') return page;
+    if (!page.value.includes(opened)) {
+      held.current.setRows((rows) => withReplies(rows, opened.postId, replies.value));
+      return page;
+    }
+    return { ...page, value: withReplies(page.value, opened.postId, replies.value) };
   };
 
-  const loadData = useCallback(
-    async (mode: LoadMode): Promise<void> => {
-      const firstPage = mode !== 'more';
-      if (firstPage) firstPageLoading.current = true;
-      const endLoad = (): void => {
-        if (firstPage) firstPageLoading.current = false;
-        setIsRefresh(false);
-      };
-      let reply: unknown;
-      try {
-        reply = await fetchGET<FileComment[]>(
-          ApiPaths.api_getComment,
-          commentPageQuery(userId, fileID, rowsRef.current, firstPage),
-        );
-      } catch {
-        reply = undefined;
-      }
-      if (!isApiEnvelope<FileComment[]>(reply) || reply.status !== flag_success) {
-        footerState.current = ListFooterState.Idle;
-        endLoad();
-        return;
-      }
-      const page = reply.result ?? [];
-      let next = mode === 'refresh' ? page : [...rowsRef.current, ...page];
-      // The opened comment keeps all its replies across reloads.
-      const opened = next.find((row) => row.postId === openComment.current);
-      if (openComment.current !== -1 && opened) {
-        try {
-          const replies = await fetchGET<FileCommentReply[]>(
-            ApiPaths.api_getCommentReply,
-            allRepliesQuery(userId, opened),
-          );
-          if (isApiEnvelope<FileCommentReply[]>(replies) && replies.status === flag_success)
-            next = withReplies(next, opened.postId, replies.result ?? []);
-        } catch {
-          // the replies held so far stay
-        }
-      }
-      // Only now may the end of the list ask for more: earlier, the cursor would still be the old last row.
-      footerState.current = page.length === 0 ? ListFooterState.NoMoreData : ListFooterState.Idle;
-      showRows(next);
-      endLoad();
-    },
-    [userId, fileID],
-  );
-
-  useEffect(() => {
-    void loadData('open');
-  }, [loadData]);
-
-  const onRefresh = (): void => {
-    setIsRefresh(true);
-    pageIndex.current = 1;
-    void loadData('refresh');
-  };
-
-  const onEndReached = (): void => {
-    if (footerState.current !== ListFooterState.Idle || firstPageLoading.current) return;
-    pageIndex.current += 1;
-    footerState.current = ListFooterState.LoadingMore;
-    void loadData('more');
-  };
+  const paged = usePagedList({ fetchPage, pageSize: commentPageSize }, [userId, fileID]);
+  held.current = { rows: paged.rows, setRows: paged.setRows };
 
   const submitComment = async (text: string): Promise<boolean> => {
     if (text === '') {
@@ -129,38 +88,68 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
       return false;
     }
     Keyboard.dismiss();
-    try {
-      const reply = await fetchPOST(ApiPaths.api_addFileComment, {
-        userId: store.stateStore.userID,
-        fileId: fileID,
-        comment: text,
-      });
-      if (isSuccess(reply)) {
-        onRefresh();
-        return true;
-      }
-      toast('评论失败' + messageOf(reply));
-    } catch {
-      toast('系统错误');
+    const result = await apiPost(
+      'api_addFileComment',
+      { userId: store.stateStore.userID, fileId: fileID, comment: text },
+      ignored,
+    );
+    if (result.kind === 'ok') {
+      paged.refresh();
+      return true;
     }
+    toast(noReply(result) ? '系统错误' : '评论失败' + refusalMessage(result));
     return false;
   };
 
+  // One like at a time: a second tap while the first is on its way sends nothing.
   const supportComment = async (comment: FileComment): Promise<void> => {
-    let reply: unknown;
+    if (liking.current) return;
+    liking.current = true;
     try {
-      reply = await fetchPOST(ApiPaths.api_supportFileComment, {
-        userId: store.stateStore.userID,
-        postId: comment.postId,
-      });
-    } catch {
-      return;
+      const result = await apiPost(
+        'api_supportFileComment',
+        { userId: store.stateStore.userID, postId: comment.postId },
+        ignored,
+      );
+      if (result.kind === 'ok') {
+        paged.setRows((rows) => withOneMoreLike(rows, comment.postId));
+        toast('点赞成功');
+        return;
+      }
+      const shown = refusalText(result, '点赞失败');
+      if (shown) toast(shown);
+    } finally {
+      liking.current = false;
     }
-    if (isSuccess(reply)) {
-      showRows(withOneMoreLike(rowsRef.current, comment.postId));
-      toast('点赞成功');
-    } else {
-      toast(messageOf(reply) || '点赞失败');
+  };
+
+  const sendReply = async (comment: FileComment, name: string, text: string): Promise<void> => {
+    const draftKey = replyDraftKey(comment.postId, name);
+    // Kept until the server takes the reply, so a failed send can be tried again as it was typed.
+    replyDrafts.current.set(draftKey, text);
+    if (replying.current) return;
+    replying.current = true;
+    try {
+      const result = await apiPost(
+        'api_replyFileComment',
+        {
+          userId: store.stateStore.userID,
+          postId: comment.postId,
+          postTitle: replyTitle(name),
+          reply: text,
+        },
+        ignored,
+      );
+      if (result.kind === 'ok') {
+        replyDrafts.current.delete(draftKey);
+        paged.refresh();
+        toast('回复成功');
+        return;
+      }
+      const shown = refusalText(result, '回复失败');
+      if (shown) toast(shown);
+    } finally {
+      replying.current = false;
     }
   };
 
@@ -169,45 +158,19 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
       '回复评论',
       '回复' + name,
       (text) => {
-        if (text === '') return;
-        void (async () => {
-          let reply: unknown;
-          try {
-            reply = await fetchPOST(ApiPaths.api_replyFileComment, {
-              userId: store.stateStore.userID,
-              postId: comment.postId,
-              postTitle: replyTitle(name),
-              reply: text,
-            });
-          } catch {
-            return;
-          }
-          if (isSuccess(reply)) {
-            onRefresh();
-            toast('回复成功');
-          } else {
-            toast(messageOf(reply) || '回复失败');
-          }
-        })();
+        if (text !== '') void sendReply(comment, name, text);
       },
       undefined,
       '确认',
       '取消',
+      replyDrafts.current.get(replyDraftKey(comment.postId, name)) ?? '',
     );
   };
 
   const loadInnerReply = async (comment: FileComment): Promise<void> => {
     openComment.current = comment.postId;
-    try {
-      const reply = await fetchGET<FileCommentReply[]>(
-        ApiPaths.api_getCommentReply,
-        allRepliesQuery(userId, comment),
-      );
-      if (isApiEnvelope<FileCommentReply[]>(reply) && reply.status === flag_success)
-        showRows(withReplies(rowsRef.current, comment.postId, reply.result ?? []));
-    } catch {
-      // nothing changes
-    }
+    const replies = await allReplies(comment);
+    if (replies.kind === 'ok') paged.setRows((rows) => withReplies(rows, comment.postId, replies.value));
   };
 
   const renderItem = ({ item }: { item: FileComment }): React.JSX.Element => (
@@ -223,16 +186,15 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
     <View testID="file-comment-list" style={styles.container}>
       <CommentInput placeholder="快来说说你的想法吧" onSubmitPress={submitComment} />
       <View style={styles.topLine} />
-      <FlatList
+      <PagedList
+        list={paged}
+        footer={false}
+        emptyText="评论暂时是空的呢"
         style={styles.list}
-        data={rows}
-        keyExtractor={(item, index) => `${item.postId}-${index}`}
+        contentContainerStyle={paged.rows.length === 0 ? styles.emptyContent : undefined}
+        keyExtractor={(item) => String(item.postId)}
         renderItem={renderItem}
         ItemSeparatorComponent={Line}
-        ListEmptyComponent={<EmptyView text="评论暂时是空的呢" style={styles.empty} />}
-        refreshing={isRefresh}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -250,7 +212,6 @@ interface CommentRowProps {
 
 function CommentRow({ comment, onLike, onReply, onAllReplies }: CommentRowProps): React.JSX.Element {
   const visible = isVisibleComment(comment);
-  const replies = comment.replies ?? [];
   return (
     <View testID={`comment-${comment.postId}`} style={styles.row}>
       <Image
@@ -282,7 +243,7 @@ function CommentRow({ comment, onLike, onReply, onAllReplies }: CommentRowProps)
         )}
         {comment.replyCount > 0 && (
           <View style={styles.replyBox}>
-            {replies.map((reply, index) => (
+            {comment.replies.map((reply, index) => (
               <Text key={index} style={styles.replyLine}>
                 <Text style={styles.replyName}>{reply.creatorName}</Text>
                 {` ${reply.postTitle}: ${reply.content} `}
@@ -315,7 +276,8 @@ const styles = StyleSheet.create({
   topLine: { height: px2dp(2), backgroundColor: Color.gray_line_f2f2f2 },
   list: { flex: 1, backgroundColor: 'white' },
   line: { height: px2dp(2), backgroundColor: Color.gray_line_f2f2f2 },
-  empty: { alignItems: 'center', marginTop: px2dp(100) },
+  // The empty view stands 100 units below the top of the list.
+  emptyContent: { paddingTop: px2dp(100) },
   row: {
     flexDirection: 'row',
     backgroundColor: 'white',

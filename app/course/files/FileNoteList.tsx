@@ -1,14 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showSystemAlert } from '../../platform/alert';
-import { ApiPaths } from '../../services/ApiPaths';
-import { flag_success, px2dp } from '../../services/AppConstants';
-import { ListFooterState } from '../../services/enums';
-import { fetchGET, fetchPOST, isApiEnvelope } from '../../services/HttpService';
+import { apiGet, apiPost } from '../../services/api';
+import type { ApiPathKey } from '../../services/ApiPaths';
+import { px2dp } from '../../services/AppConstants';
+import { ignored, list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
+import { keyCursor, usePagedList } from '../../services/usePagedList';
 import { AlertEdit } from '../../widgets/AlertEdit';
-import { EmptyView } from '../../widgets/LoadStateViews';
+import { PagedList } from '../../widgets/PagedList';
 import { showToast } from '../../widgets/Toast';
 import { CommentInput } from './CommentInput';
 import {
@@ -16,11 +17,12 @@ import {
   noteActionAt,
   noteActionCancelIndex,
   noteActions,
-  notePageQuery,
+  notePageSize,
   notePositionText,
-  type FileNote,
 } from './fileNoteRules';
+import { noReply, refusalMessage } from './formOutcome';
 import { NoteItem } from './NoteItem';
+import { fileNote, type FileNote } from './records';
 
 export interface FileNoteListProps {
   /** Id of the course file. */
@@ -36,34 +38,22 @@ export interface FileNoteListProps {
   isVideo?: boolean;
 }
 
-export type { FileNote } from './fileNoteRules';
-
 type Props = FileNoteListProps & StoreProps;
-
-type LoadMode = 'open' | 'refresh' | 'more';
 
 // The keyboard goes down before an added note is sent.
 const addNoteDelayMs = 500;
 
 const toast = (message: string): void => showToast(message, { position: 'top', opacity: 0.8 });
 
-const messageOf = (reply: unknown): string => (isApiEnvelope(reply) ? (reply.message ?? '') : '');
-
-const isSuccess = (reply: unknown): boolean => isApiEnvelope(reply) && reply.status === flag_success;
-
 function FileNoteListView(props: Props): React.JSX.Element {
   const { fileId, store } = props;
   const { showActionSheetWithOptions } = useActionSheet();
   const [userId] = useState(() => store.stateStore.userID);
-  const [rows, setRows] = useState<FileNote[]>([]);
-  const [isRefresh, setIsRefresh] = useState(false);
-  const rowsRef = useRef<FileNote[]>([]);
-  const footerState = useRef<ListFooterState>(ListFooterState.Idle);
-  const pageIndex = useRef(1);
-  const firstPageLoading = useRef(false);
   const selectItem = useRef<FileNote | null>(null);
   // Text confirmed for a note whose change the server has not taken yet, by note id.
   const editDrafts = useRef(new Map<number, string>());
+  // One of the four forms at a time: a repeated choice while one is on its way sends nothing.
+  const formBusy = useRef(false);
   // An added note is tied to the inputs of the last draw.
   const latestProps = useRef(props);
   latestProps.current = props;
@@ -76,73 +66,36 @@ function FileNoteListView(props: Props): React.JSX.Element {
     };
   }, []);
 
-  const loadNoteData = useCallback(
-    async (mode: LoadMode): Promise<void> => {
-      const firstPage = mode !== 'more';
-      if (firstPage) firstPageLoading.current = true;
-      let reply: unknown;
-      try {
-        reply = await fetchGET<FileNote[]>(
-          ApiPaths.api_getNote,
-          notePageQuery(userId, fileId, rowsRef.current, firstPage),
+  const paged = usePagedList<FileNote>(
+    {
+      fetchPage: (cursor) => {
+        const { id, isLatest } = keyCursor(cursor, (row) => row.id);
+        return apiGet(
+          'api_getNote',
+          { userId, fileId, noteId: id, isLatest, limitSize: notePageSize },
+          list(fileNote),
         );
-      } catch {
-        reply = undefined;
-      }
-      if (firstPage) firstPageLoading.current = false;
-      if (isApiEnvelope<FileNote[]>(reply) && reply.status === flag_success) {
-        const page = reply.result ?? [];
-        footerState.current = page.length === 0 ? ListFooterState.NoMoreData : ListFooterState.Idle;
-        const next = mode === 'refresh' ? page : [...rowsRef.current, ...page];
-        rowsRef.current = next;
-        setRows(next);
-      } else {
-        footerState.current = ListFooterState.Idle;
-      }
-      setIsRefresh(false);
+      },
+      pageSize: notePageSize,
     },
     [userId, fileId],
   );
 
-  useEffect(() => {
-    void loadNoteData('open');
-  }, [loadNoteData]);
-
-  const onRefresh = (): void => {
-    setIsRefresh(true);
-    pageIndex.current = 1;
-    void loadNoteData('refresh');
-  };
-
-  const loadMore = (): void => {
-    if (footerState.current !== ListFooterState.Idle || firstPageLoading.current) return;
-    pageIndex.current += 1;
-    footerState.current = ListFooterState.LoadingMore;
-    void loadNoteData('more');
-  };
-
   const addNote = async (text: string): Promise<boolean> => {
     const { fileId: noteFileId, knowledgePointId, process } = latestProps.current;
     Keyboard.dismiss();
-    try {
-      const reply = await fetchPOST(ApiPaths.api_addNote, {
-        userId: store.stateStore.userID,
-        fileId: noteFileId,
-        knowledgePointId,
-        process,
-        note: text,
-      });
-      if (isSuccess(reply)) {
-        if (mounted.current) {
-          toast('添加笔记成功');
-          onRefresh();
-        }
-        return true;
-      }
-      if (mounted.current) toast('添加笔记失败' + messageOf(reply));
-    } catch {
-      if (mounted.current) toast('系统错误');
+    const result = await apiPost(
+      'api_addNote',
+      { userId: store.stateStore.userID, fileId: noteFileId, knowledgePointId, process, note: text },
+      ignored,
+    );
+    if (!mounted.current) return result.kind === 'ok';
+    if (result.kind === 'ok') {
+      toast('添加笔记成功');
+      paged.refresh();
+      return true;
     }
+    toast(noReply(result) ? '系统错误' : '添加笔记失败' + refusalMessage(result));
     return false;
   };
 
@@ -160,25 +113,23 @@ function FileNoteListView(props: Props): React.JSX.Element {
 
   // The four forms: a success shows its toast and reloads the first page; a refusal shows the server's word.
   const sendForm = async (
-    path: string,
+    key: ApiPathKey,
     body: object,
     okText: string,
     failText: string,
     onAccepted?: () => void,
   ): Promise<void> => {
-    let reply: unknown;
-    try {
-      reply = await fetchPOST(path, body);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
-    if (isSuccess(reply)) {
+    if (formBusy.current) return;
+    formBusy.current = true;
+    const result = await apiPost(key, body, ignored);
+    formBusy.current = false;
+    if (!mounted.current || noReply(result)) return;
+    if (result.kind === 'ok') {
       onAccepted?.();
       toast(okText);
-      onRefresh();
+      paged.refresh();
     } else {
-      toast(failText + messageOf(reply));
+      toast(failText + refusalMessage(result));
     }
   };
 
@@ -188,12 +139,8 @@ function FileNoteListView(props: Props): React.JSX.Element {
       '修改为',
       (text) => {
         editDrafts.current.set(note.id, text);
-        void sendForm(
-          ApiPaths.api_editNote,
-          { userId, noteId: note.id, note: text },
-          '编辑成功',
-          '编辑失败',
-          () => editDrafts.current.delete(note.id),
+        void sendForm('api_editNote', { userId, noteId: note.id, note: text }, '编辑成功', '编辑失败', () =>
+          editDrafts.current.delete(note.id),
         );
       },
       undefined,
@@ -208,8 +155,7 @@ function FileNoteListView(props: Props): React.JSX.Element {
       { text: '取消', style: 'cancel' },
       {
         text: '确认',
-        onPress: () =>
-          void sendForm(ApiPaths.api_deleteNote, { userId, noteId: note.id }, '删除成功', '删除失败'),
+        onPress: () => void sendForm('api_deleteNote', { userId, noteId: note.id }, '删除成功', '删除失败'),
       },
     ]);
   };
@@ -219,7 +165,7 @@ function FileNoteListView(props: Props): React.JSX.Element {
     if (!note) return;
     switch (noteActionAt(index)) {
       case '公开':
-        void sendForm(ApiPaths.api_addNoteThread, { userId, noteId: note.id }, '公开成功', '公开失败');
+        void sendForm('api_addNoteThread', { userId, noteId: note.id }, '公开成功', '公开失败');
         break;
       case '编辑':
         editNote(note);
@@ -245,10 +191,13 @@ function FileNoteListView(props: Props): React.JSX.Element {
     <View testID="file-note-list" style={styles.container}>
       <CommentInput placeholder="你觉得那里重要呢？快记下来吧" onSubmitPress={submitNote} />
       <View style={styles.line} />
-      <FlatList
+      <PagedList
+        list={paged}
+        footer={false}
+        emptyText="笔记暂时是空的呢"
         style={styles.list}
-        data={rows}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
+        contentContainerStyle={paged.rows.length === 0 ? styles.emptyContent : undefined}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <NoteItem
             testID={`note-${item.id}`}
@@ -259,10 +208,6 @@ function FileNoteListView(props: Props): React.JSX.Element {
           />
         )}
         ItemSeparatorComponent={Line}
-        ListEmptyComponent={<EmptyView text="笔记暂时是空的呢" style={styles.empty} />}
-        refreshing={isRefresh}
-        onRefresh={onRefresh}
-        onEndReached={loadMore}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -278,5 +223,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   line: { height: px2dp(2), backgroundColor: '#e6e6e6' },
   list: { flex: 1, backgroundColor: 'white' },
-  empty: { alignItems: 'center', marginTop: px2dp(100) },
+  // The empty view stands 100 units below the top of the list.
+  emptyContent: { paddingTop: px2dp(100) },
 });

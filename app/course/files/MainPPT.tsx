@@ -1,17 +1,16 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiPaths } from '../../services/ApiPaths';
-import { LoadStatus } from '../../services/AppConstants';
+import { apiGet } from '../../services/api';
+import { list } from '../../services/decode';
 import { CoursewareFileType, type UserType } from '../../services/enums';
-import { buildQuery, fetchGET } from '../../services/HttpService';
-import { settleLoad } from '../../services/settleLoad';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
+import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { TabPages } from '../../widgets/TabPages';
-import type { CourseFileEntry } from '../shell/courseCatalogue';
 import { CoursewareList } from './CoursewareList';
 import { MainFileList } from './MainFileList';
+import { courseFileEntry } from './records';
 
 export interface MainPPTParams {
   courseId: number;
@@ -35,34 +34,17 @@ const tabs = [
 function MainPPTScreen({ route, store }: Props): React.JSX.Element {
   const { courseId, universityId, coverImage, userType, previousPageName } = route.params;
   const userId = store.stateStore.userID;
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [files, setFiles] = useState<CourseFileEntry[]>([]);
   const [index, setIndex] = useState(previousPageName === 'SearchScreen' ? 2 : 0);
-
-  const loadData = useCallback(
-    () =>
-      settleLoad<CourseFileEntry[]>(
-        () => fetchGET<CourseFileEntry[]>(ApiPaths.api_getPPTList, buildQuery({ userId, courseId })),
-        (result) => setFiles(Array.isArray(result) ? result : []),
-        setLoadStatus,
-      ),
+  // Loaded once; only a retry loads again.
+  const load = useLoad(
+    () => apiGet('api_getPPTList', { userId, courseId }, list(courseFileEntry)),
     [userId, courseId],
   );
 
-  useEffect(() => {
-    void loadData();
-    // Loaded once; only a retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retry = (): void => {
-    setLoadStatus(LoadStatus.Loading);
-    void loadData();
-  };
-
-  if (loadStatus === LoadStatus.Loading) return <LoadingView />;
-  if (loadStatus === LoadStatus.Fail) return <LoadFailView text="加载失败" onPress={retry} />;
-  if (loadStatus === LoadStatus.CatchError) return <LoadFailView onPress={retry} />;
+  // A refusal reads "加载失败" whatever the server said.
+  const pending = unsettledView({ ...load, message: '' }, { refusedText: '加载失败' });
+  if (pending) return pending;
+  const files = load.value ?? [];
   if (files.length === 0) return <EmptyView />;
 
   const ofType = (fileType: number) => files.filter((file) => file.fileType === fileType);

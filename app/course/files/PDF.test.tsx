@@ -1,16 +1,23 @@
 import type React from 'react';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react';
+import { courseFilePath, demoCourseIds, demoFileIds } from '../../../mock-server/seed/courses';
+import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
 import { backHandlerStandIn } from '../../platform/backHandler/index.web';
 import { appEvents } from '../../platform/events';
 import { orientationStandIn } from '../../platform/orientation/index.web';
 import type { PdfViewProps } from '../../platform/pdfView/types';
-import { recordPlayTimeWithResult } from '../../services/ApiPaths';
-import { fetchGET } from '../../services/HttpService';
+import { ApiPaths } from '../../services/ApiPaths';
 import type { RootRouteName } from '../../shell/navigationTypes';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+} from '../../shell/screenTestKit';
 import type { CourseFileEntry } from '../shell/courseCatalogue';
-import { renderWithUser } from '../../shell/hostNavigationTestKit';
 import { PDF } from './PDF';
 
 // The view stands in for pdf.js: the test plays its callbacks.
@@ -38,35 +45,33 @@ vi.mock('@react-navigation/native', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@react-navigation/native')>()),
   useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
 }));
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: vi.fn(),
-}));
-vi.mock('../../services/ApiPaths', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/ApiPaths')>()),
-  recordPlayTimeWithResult: vi.fn(),
-}));
-const fetchGETMock = vi.mocked(fetchGET);
-const recordMock = vi.mocked(recordPlayTimeWithResult);
 
+useTestBackend();
+// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+const patience = { timeout: 4000 };
+
+const RECORD_PATH = ApiPaths.api_recordPlayerTime;
+const SAVED_PAGE_PATH = ApiPaths.api_getProcess;
+const userId = demoAccounts.student.userId;
+
+/** 函数的连续性.pdf, four pages; the student stopped on page 2. The catalogue row says page 1. */
 const entry: CourseFileEntry = {
-  id: 5101,
-  courseId: 201,
-  name: '第一章 讲义',
+  id: demoFileIds.continuitySlides,
+  courseId: demoCourseIds.calculus,
+  name: '函数的连续性.pdf',
   fileType: 1,
-  onlineUrl: '/files/第一章 讲义.pdf',
+  onlineUrl: courseFilePath(demoFileIds.continuitySlides, '函数的连续性.pdf'),
   url: '',
-  process: 2,
+  process: 1,
   maxProcess: 2,
   isReadOver: 0,
   isFinish: 0,
-  knowledgePointId: 2111,
-  chapterId: 2101,
+  knowledgePointId: 201012,
+  chapterId: 20101,
 };
 
-const success = { status: 'success', message: '', result: null };
-
-function openReader(routeNames: readonly RootRouteName[] = ['PDF', 'CourseDocRelevance']) {
+async function openReader(routeNames: readonly RootRouteName[] = ['PDF', 'CourseDocRelevance']) {
   const navigation = {
     goBack: vi.fn(),
     navigate: vi.fn(),
@@ -77,17 +82,26 @@ function openReader(routeNames: readonly RootRouteName[] = ['PDF', 'CourseDocRel
   const route = {
     key: 'PDF-1',
     name: 'PDF',
-    params: { courseId: 201, courseFiles: entry, universityId: 0, userType: 1 },
+    params: { courseId: demoCourseIds.calculus, courseFiles: entry, universityId: 0, userType: 1 },
   };
   const props = { navigation, route } as unknown as React.ComponentProps<typeof PDF>;
-  const rendered = renderWithUser(<PDF {...props} />);
+  const rendered = await renderWithBackend(<PDF {...props} />);
   return { navigation, ...rendered };
 }
 
+// Fake time also runs on with real time, so the checks keep a margin around each tick.
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const play = (callback: () => void) => act(async () => callback());
-const recordedPages = () => recordMock.mock.calls.map(([, , , process]) => process);
-const lastRecord = () => recordMock.mock.calls.at(-1)?.slice(3);
+const records = () =>
+  requestsTo(RECORD_PATH).map((request) => {
+    const body = JSON.parse(request.body) as { process: number; isFinish: number };
+    return [body.process, body.isFinish];
+  });
+const recordsArrive = (expected: unknown[]) =>
+  vi.waitFor(() => expect(records()).toEqual(expected), patience);
+// Long enough for the in-process back-end to have answered a request.
+const settle = () => act(() => vi.advanceTimersByTimeAsync(150));
+const savedPageArrived = () => vi.waitFor(() => expect(view.process).toBe(2), patience);
 const pressBack = (): boolean => {
   let consumed = false;
   act(() => {
@@ -95,73 +109,88 @@ const pressBack = (): boolean => {
   });
   return consumed;
 };
-const barsShown = () => screen.queryByTestId('pdf-counter') !== null;
+const counter = () => screen.queryByTestId('pdf-counter')?.textContent;
+const barsShown = () => screen.queryByTestId('pdf-top-bar') !== null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fetchGETMock.mockReset().mockResolvedValue({ status: 'success', message: '', result: { process: 3 } });
-  recordMock.mockReset().mockResolvedValue(success);
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(async () => {
+  // A reader left open sends its last record on closing: let it land before the next test starts.
+  cleanup();
+  await settle();
+  vi.useRealTimers();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('PDF reader', () => {
-  it('opens the unencoded address afresh at the saved page', async () => {
-    openReader();
-    expect(view.process).toBe(2);
-    await advance(0);
-    expect(fetchGETMock).toHaveBeenCalledWith(
-      '/api/apicourseknowledgepoint/getprocess',
-      '?userId=1001&courseId=201&fileId=5101',
-    );
-    expect(view.process).toBe(3);
-    expect(view.source).toEqual({
-      uri: '/files/%E7%AC%AC%E4%B8%80%E7%AB%A0%20%E8%AE%B2%E4%B9%89.pdf',
-      cache: false,
-    });
-    expect(screen.getByTestId('pdf-counter').textContent).toBe('3/0');
+  it('opens the encoded address afresh at the saved page, and counts its pages once it knows them', async () => {
+    await openReader();
+    expect(view.process).toBe(1);
+    await savedPageArrived();
+    expect(requestsTo(SAVED_PAGE_PATH).map((request) => request.query)).toEqual([
+      `userId=${userId}&courseId=${demoCourseIds.calculus}&fileId=${entry.id}`,
+    ]);
+    expect(view.source).toEqual({ uri: encodeURI(entry.onlineUrl), cache: false });
+    // Until the document has loaded the page count is 0 (the view shows its own spinner meanwhile).
+    expect(barsShown()).toBe(true);
+    expect(counter()).toBe('2/0');
+
+    await play(() => view.onLoadComplete?.(4));
+    expect(counter()).toBe('2/4');
   });
 
   it('turns to a saved page that arrives after the reader swiped on, also when it is the opening page', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    fetchGETMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    openReader();
-    await play(() => view.onLoadComplete?.(6));
-    await play(() => view.onPageChanged?.(4, 6));
+    scriptReplies(SAVED_PAGE_PATH, [
+      { body: { status: 'success', message: '', result: { process: '1' } }, delayMs: 2000 },
+    ]);
+    await openReader();
+    await play(() => view.onLoadComplete?.(4));
+    await play(() => view.onPageChanged?.(3, 4));
     fireEvent.click(screen.getByTestId('pdf-view'));
     const turnKey = view.turnKey ?? 0;
 
-    await act(async () => answer({ status: 'success', message: '', result: { process: 2 } }));
-    expect(view.process).toBe(2);
-    expect(view.turnKey).toBe(turnKey + 1);
-    expect(screen.getByTestId('pdf-counter').textContent).toBe('2/6');
+    await advance(2000);
+    await vi.waitFor(() => expect(view.turnKey).toBe(turnKey + 1), patience);
+    expect(view.process).toBe(1);
+    expect(counter()).toBe('1/4');
+  });
+
+  it.each(badReplies)('stays at the entry page after $what for the saved page', async ({ reply }) => {
+    scriptReplies(SAVED_PAGE_PATH, [reply]);
+    await openReader();
+    await vi.waitFor(() => expect(requestsTo(SAVED_PAGE_PATH)).toHaveLength(1), patience);
+    await settle();
+    await play(() => view.onLoadComplete?.(4));
+    expect(view.process).toBe(1);
+    expect(counter()).toBe('1/4');
+    expect(screen.queryByText('刷新试试吧')).toBeNull();
   });
 
   it('hides the bars 5000 ms after loading, when reading on and on a tap, and shows them on a tap', async () => {
-    openReader();
-    await advance(0);
-    await play(() => view.onLoadComplete?.(6));
-    await advance(4999);
+    await openReader();
+    await savedPageArrived();
+    await play(() => view.onLoadComplete?.(4));
+    await advance(4800);
     expect(barsShown()).toBe(true);
-    await advance(1);
+    await advance(300);
     expect(barsShown()).toBe(false);
 
     fireEvent.click(screen.getByTestId('pdf-view'));
     // The view arriving at the page it was asked for leaves the bars up...
-    await play(() => view.onPageChanged?.(3, 6));
-    expect(screen.getByTestId('pdf-counter').textContent).toBe('3/6');
+    await play(() => view.onPageChanged?.(2, 4));
+    expect(counter()).toBe('2/4');
     // ...reading on hides them.
-    await play(() => view.onPageChanged?.(4, 6));
+    await play(() => view.onPageChanged?.(3, 4));
     expect(barsShown()).toBe(false);
     fireEvent.click(screen.getByTestId('pdf-view'));
-    expect(screen.getByTestId('pdf-counter').textContent).toBe('4/6');
+    expect(counter()).toBe('3/4');
   });
 
   it('turns to the page the slider is released at, marking the end as read and anywhere else as not', async () => {
-    openReader();
-    await advance(0);
+    await openReader();
+    await savedPageArrived();
     expect(slider.disabled).toBe(true);
     await play(() => view.onLoadComplete?.(5));
     await play(() => view.onPageChanged?.(3, 5));
+    fireEvent.click(screen.getByTestId('pdf-view'));
     expect(slider).toMatchObject({ value: 0.5, step: 0.25, disabled: false });
 
     const turnKey = view.turnKey;
@@ -170,7 +199,7 @@ describe('PDF reader', () => {
     await play(() => view.onPageChanged?.(5, 5));
     expect(barsShown()).toBe(true);
     await advance(10000);
-    expect(lastRecord()).toEqual([5, 1]);
+    await recordsArrive([[5, 1]]);
 
     // Asked for the page it already shows, the view is still turned (back to it after a swipe).
     await play(() => view.onPageChanged?.(4, 5));
@@ -179,75 +208,151 @@ describe('PDF reader', () => {
     expect(view.process).toBe(4);
     expect(view.turnKey).toBe((turnKey ?? 0) + 3);
     await advance(10000);
-    expect(lastRecord()).toEqual([4, 0]);
+    await recordsArrive([
+      [5, 1],
+      [4, 0],
+    ]);
+  });
+
+  it('cuts a saved page beyond the document back to its last page without counting it as read', async () => {
+    scriptReplies(SAVED_PAGE_PATH, [{ body: { status: 'success', message: '', result: { process: 9 } } }]);
+    await openReader();
+    await vi.waitFor(() => expect(view.process).toBe(9), patience);
+    await play(() => view.onLoadComplete?.(4));
+    expect(view.process).toBe(4);
+    // The view arrives at the page asked for, the last one.
+    await play(() => {
+      view.onPageChanged?.(4, 4);
+      view.onFinish?.(4);
+    });
+    expect(counter()).toBe('4/4');
+    expect(barsShown()).toBe(true);
+    await advance(10000);
+    await recordsArrive([[4, 0]]);
+
+    // Reading back to the end is reading to the end.
+    await play(() => view.onPageChanged?.(3, 4));
+    await play(() => {
+      view.onPageChanged?.(4, 4);
+      view.onFinish?.(4);
+    });
+    await advance(10000);
+    await recordsArrive([
+      [4, 0],
+      [4, 1],
+    ]);
+  });
+
+  it('cuts a saved page that arrives after the document loaded back to its last page', async () => {
+    scriptReplies(SAVED_PAGE_PATH, [
+      { body: { status: 'success', message: '', result: { process: 12 } }, delayMs: 500 },
+    ]);
+    await openReader();
+    await play(() => view.onLoadComplete?.(4));
+    await play(() => view.onPageChanged?.(1, 4));
+    await advance(500);
+    await vi.waitFor(() => expect(view.process).toBe(4), patience);
+    await play(() => {
+      view.onPageChanged?.(4, 4);
+      view.onFinish?.(4);
+    });
+    expect(counter()).toBe('4/4');
+    await advance(10000);
+    await recordsArrive([[4, 0]]);
   });
 
   it('records every 10000 ms only what changed, and the last position however the reader is left', async () => {
-    fetchGETMock.mockRejectedValue(new Error('no reply'));
-    const { unmount } = openReader();
-    await advance(10000);
-    expect(recordMock).toHaveBeenCalledWith(1001, 5101, 2111, 2, 0);
+    scriptReplies(SAVED_PAGE_PATH, [{ drop: true }]);
+    const { unmount } = await openReader();
+    await advance(9800);
+    expect(records()).toEqual([]);
+    await advance(300);
+    await recordsArrive([[1, 0]]);
+    expect(JSON.parse(requestsTo(RECORD_PATH)[0]!.body)).toEqual({
+      userId,
+      fileId: entry.id,
+      knowledgePointId: entry.knowledgePointId,
+      process: 1,
+      isFinish: 0,
+    });
     await advance(20000);
-    expect(recordedPages()).toEqual([2]);
+    expect(records()).toEqual([[1, 0]]);
 
+    await play(() => view.onLoadComplete?.(4));
     await play(() => {
-      view.onPageChanged?.(6, 6);
-      view.onFinish?.(6);
+      view.onPageChanged?.(4, 4);
+      view.onFinish?.(4);
     });
     // Closed before the next tick, by a gesture or the back button alike.
     unmount();
-    expect(lastRecord()).toEqual([6, 1]);
+    await recordsArrive([
+      [1, 0],
+      [4, 1],
+    ]);
     expect(orientationStandIn.requestedLock).toBe('portrait');
   });
 
-  it('sends nothing more on leaving when the server has the position', async () => {
-    const { unmount } = openReader();
+  it('sends a refused record again at the next tick, and nothing more on leaving once the server has it', async () => {
+    scriptReplies(RECORD_PATH, [{ body: { status: 'fail', message: '记录失败', result: null } }]);
+    const { unmount } = await openReader();
+    await savedPageArrived();
     await advance(10000);
+    await recordsArrive([[2, 0]]);
+    await advance(10000);
+    await recordsArrive([
+      [2, 0],
+      [2, 0],
+    ]);
+    await settle();
     unmount();
-    expect(recordedPages()).toEqual([3]);
+    await settle();
+    expect(records()).toHaveLength(2);
+    expect(screen.queryByText('记录失败')).toBeNull();
   });
 
   it('pauses records while the comments are open and restarts them when they close', async () => {
-    const { navigation } = openReader();
-    await advance(0);
-    await play(() => view.onPageChanged?.(4, 6));
+    const { navigation } = await openReader();
+    await savedPageArrived();
+    await play(() => view.onLoadComplete?.(4));
+    await play(() => view.onPageChanged?.(3, 4));
     fireEvent.click(screen.getByTestId('pdf-view'));
     fireEvent.click(screen.getByTestId('pdf-comments'));
     expect(navigation.navigate).toHaveBeenCalledWith('CourseDocRelevance', {
-      courseId: 201,
+      courseId: demoCourseIds.calculus,
       isVideo: false,
-      fileId: 5101,
-      chapterId: 2101,
-      knowledgePointId: 2111,
-      process: 4,
+      fileId: entry.id,
+      chapterId: entry.chapterId,
+      knowledgePointId: entry.knowledgePointId,
+      process: 3,
       universityId: 1,
       userType: 1,
     });
     await advance(30000);
-    expect(recordMock).not.toHaveBeenCalled();
+    await settle();
+    expect(records()).toEqual([]);
 
     await act(async () => {
       appEvents.emit('restartTimer');
       appEvents.emit('restartTimer');
     });
-    await advance(9999);
-    expect(recordMock).not.toHaveBeenCalled();
-    await advance(1);
-    await advance(10000);
-    expect(recordedPages()).toEqual([4]);
+    await advance(9700);
+    await settle();
+    expect(records()).toEqual([]);
+    await advance(500);
+    await recordsArrive([[3, 0]]);
   });
 
   it('leaves records running when the comments screen does not exist', async () => {
-    const { navigation } = openReader(['PDF']);
+    const { navigation } = await openReader(['PDF']);
+    await savedPageArrived();
     fireEvent.click(screen.getByTestId('pdf-comments'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await advance(10000);
-    expect(recordedPages()).toEqual([3]);
+    await recordsArrive([[2, 0]]);
   });
 
   it('leaves full screen with the back button or the chevron, and leaves the press to the navigator otherwise', async () => {
-    const { navigation } = openReader();
-    await advance(0);
+    const { navigation } = await openReader();
     fireEvent.click(screen.getByTestId('pdf-fullscreen'));
     expect(orientationStandIn.requestedLock).toBe('landscape-right');
     expect(pressBack()).toBe(true);
@@ -268,7 +373,7 @@ describe('PDF reader', () => {
       onChange = handler as typeof onChange;
       return { remove: vi.fn() } as unknown as ReturnType<typeof Dimensions.addEventListener>;
     });
-    openReader();
+    await openReader();
     const turnTo = (width: number, height: number) =>
       act(async () => onChange?.({ window: { width, height } }));
     await turnTo(812, 375);

@@ -7,10 +7,9 @@ import { appEvents } from '../../platform/events';
 import { orientation } from '../../platform/orientation';
 import { PdfView } from '../../platform/pdfView';
 import { statusBar } from '../../platform/statusBar';
-import { ApiPaths, recordPlayTimeWithResult } from '../../services/ApiPaths';
-import { flag_success, px2dp } from '../../services/AppConstants';
+import { apiGet } from '../../services/api';
+import { px2dp } from '../../services/AppConstants';
 import { PlatformUniversityId } from '../../services/enums';
-import { buildQuery, fetchGET, isApiEnvelope } from '../../services/HttpService';
 import { withStore, type StoreProps } from '../../services/stores';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { Icon } from '../../widgets/Icon';
@@ -19,6 +18,7 @@ import { isRouteRegistered } from '../../shell/navigateIfRegistered';
 import {
   HIDE_BARS_AFTER_MS,
   PositionRecorder,
+  RESTART_TIMER_EVENT,
   encodeDocumentUri,
   openingPage,
   sliderPosition,
@@ -26,12 +26,10 @@ import {
   sliderStep,
   type ReadingPosition,
 } from './pdfProgress';
+import { sendProgressRecord } from './positionRecorder';
+import { savedPage } from './records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PDF'> & StoreProps;
-
-interface SavedPage {
-  process: number;
-}
 
 function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
   const { courseId, courseFiles: file, universityId, userType } = route.params;
@@ -55,6 +53,12 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
   const fullScreenOn = useRef(false);
   const barTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const recorder = useRef<PositionRecorder | null>(null);
+  // The page count once the document has loaded; 0 before.
+  const pageCount = useRef(0);
+  // The page asked for lay beyond the document and was cut back to its last page: arriving there is not
+  // reading to the end.
+  const cutBack = useRef(false);
+  const finishIsArrival = useRef(false);
 
   const userId = store.stateStore.userID;
   const ids = useRef({ userId, fileId: file.id, knowledgePointId: file.knowledgePointId });
@@ -70,8 +74,9 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
     position.current = { ...position.current, isFinish: flag };
     setIsFinish(flag);
   };
-  const requestPage = (next: number): void => {
+  const requestPage = (next: number, wasCutBack = false): void => {
     requestedPage.current = next;
+    cutBack.current = wasCutBack;
     setInitPage(next);
     setTurnKey((key) => key + 1);
   };
@@ -90,10 +95,15 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
 
   useEffect(() => {
     let open = true;
-    const sendPosition = async ({ page: at, isFinish: finished }: ReadingPosition): Promise<boolean> => {
+    const sendPosition = ({ page: at, isFinish: finished }: ReadingPosition): Promise<boolean> => {
       const { userId: user, fileId, knowledgePointId } = ids.current;
-      const reply = await recordPlayTimeWithResult(user ?? 0, fileId, knowledgePointId, at, finished);
-      return isApiEnvelope(reply) && reply.status === flag_success;
+      return sendProgressRecord({
+        userId: user ?? 0,
+        fileId,
+        knowledgePointId,
+        process: at,
+        isFinish: finished,
+      });
     };
     const positionRecorder = new PositionRecorder(() => position.current, sendPosition);
     recorder.current = positionRecorder;
@@ -109,21 +119,18 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
       orientation.lockToPortrait();
       return true;
     });
-    const restart = appEvents.addListener('restartTimer', () => positionRecorder.start());
+    const restart = appEvents.addListener(RESTART_TIMER_EVENT, () => positionRecorder.start());
 
-    const { fileId } = ids.current;
-    fetchGET<SavedPage>(
-      ApiPaths.api_getProcess,
-      buildQuery({ userId: ids.current.userId, courseId: file.courseId, fileId }),
-    ).then(
-      (reply) => {
-        if (!open || !isApiEnvelope<SavedPage>(reply) || reply.status !== flag_success) return;
-        const saved = openingPage(reply.result?.process);
+    const { userId: user, fileId } = ids.current;
+    void apiGet('api_getProcess', { userId: user, courseId: file.courseId, fileId }, savedPage).then(
+      (result) => {
+        if (!open || result.kind !== 'ok') return;
+        const wanted = openingPage(result.value.process);
+        const saved = pageCount.current > 0 ? Math.min(wanted, pageCount.current) : wanted;
         showPage(saved);
         // Turned even when it is the page first asked for: the reader may have swiped on meanwhile.
-        requestPage(saved);
+        requestPage(saved, saved < wanted);
       },
-      () => undefined,
     );
     positionRecorder.start();
 
@@ -151,15 +158,31 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
   );
 
   const onLoadComplete = (pages: number): void => {
+    pageCount.current = pages;
     setNumberOfPages(pages);
+    if (pages > 0 && requestedPage.current > pages) {
+      showPage(pages);
+      requestPage(pages, true);
+    }
     clearTimeout(barTimer.current);
     barTimer.current = setTimeout(() => setIsHiddenTool(true), HIDE_BARS_AFTER_MS);
   };
 
   const onPageChanged = (shown: number): void => {
     showPage(shown);
+    const arrived = shown === requestedPage.current;
+    finishIsArrival.current = arrived && cutBack.current;
+    cutBack.current = false;
     // Arriving at the page that was asked for keeps the bars; reading on hides them.
-    if (shown !== requestedPage.current) setIsHiddenTool(true);
+    if (!arrived) setIsHiddenTool(true);
+  };
+
+  const onFinish = (): void => {
+    if (finishIsArrival.current) {
+      finishIsArrival.current = false;
+      return;
+    }
+    markFinished(1);
   };
 
   const onSlidingComplete = (value: number): void => {
@@ -205,7 +228,7 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
         style={{ width: pdfSize.width, height: pdfSize.height }}
         onLoadComplete={onLoadComplete}
         onPageChanged={onPageChanged}
-        onFinish={() => markFinished(1)}
+        onFinish={onFinish}
         onPageSingleTap={() => setIsHiddenTool((hidden) => !hidden)}
       />
       {!isHiddenTool && (

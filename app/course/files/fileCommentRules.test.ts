@@ -1,11 +1,5 @@
-import {
-  allRepliesQuery,
-  commentPageQuery,
-  commentTimeText,
-  showsAllRepliesLink,
-  type FileComment,
-  type FileCommentReply,
-} from './fileCommentRules';
+import { allRepliesParams, commentTimeText, showsAllRepliesLink } from './fileCommentRules';
+import type { FileComment, FileCommentReply } from './records';
 
 const replies = (count: number): FileCommentReply[] =>
   Array.from({ length: count }, (_, i) => ({ creatorName: `u${i}`, postTitle: '回复 a', content: `r${i}` }));
@@ -36,18 +30,14 @@ describe('file comment rules', () => {
     expect(showsAllRepliesLink(comment(replyCount, held))).toBe(shows);
   });
 
-  it('pages from 0 first, then from the last row held, and asks for all replies by their count', () => {
-    const rows = [comment(0, 0, 30), comment(0, 0, 21)];
-    expect(commentPageQuery(1001, 5001, rows, true)).toBe(
-      '?userId=1001&fileId=5001&postId=0&isLatest=1&limitSize=20',
-    );
-    expect(commentPageQuery(1001, 5001, rows, false)).toBe(
-      '?userId=1001&fileId=5001&postId=21&isLatest=0&limitSize=20',
-    );
-    expect(commentPageQuery(1001, 5001, [], false)).toContain('&postId=0&isLatest=0');
-    expect(allRepliesQuery(1001, comment(5, 2, 77))).toBe(
-      '?userId=1001&postId=77&replyId=0&isLatest=1&limitSize=5',
-    );
+  it('asks for all replies of a comment by their count', () => {
+    expect(allRepliesParams(1001, comment(5, 2, 77))).toEqual({
+      userId: 1001,
+      postId: 77,
+      replyId: 0,
+      isLatest: 1,
+      limitSize: 5,
+    });
   });
 
   it.each([

@@ -32,7 +32,7 @@ export function receivedFraction(received: number, total: number, previous: numb
   return Math.min(1, received / total);
 }
 
-export const noViewerMessage = '打开失败：没有找到支持此类型文件的应用程序';
+const noViewerMessage = '打开失败：没有找到支持此类型文件的应用程序';
 
 function isNoViewer(error: unknown): boolean {
   const { code, message } = (error ?? {}) as Partial<FileViewerError>;
@@ -43,7 +43,7 @@ function isNoViewer(error: unknown): boolean {
 }
 
 /** Opens a downloaded file in the system viewer; only a missing viewer is reported (on Android). */
-export async function openDownloadedFile(fileId: number | string, fileName: string): Promise<void> {
+async function openDownloadedFile(fileId: number | string, fileName: string): Promise<void> {
   const path = getDownloadFileFullPath(fileId, fileName);
   try {
     await fileViewer.open(path, { mimeType: lookupMimeType(fileName) });
@@ -74,7 +74,7 @@ export async function ensureStoragePermission(message: string): Promise<void> {
   }
 }
 
-export interface FileDownloadRow {
+interface FileDownloadRow {
   downloadStatus: DownloadStatus;
   progress: number;
   isExist: boolean;

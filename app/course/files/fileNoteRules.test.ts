@@ -1,9 +1,10 @@
-import { editStartText, noteActionAt, notePageQuery, notePositionText, type FileNote } from './fileNoteRules';
+import { editStartText, noteActionAt, notePositionText } from './fileNoteRules';
+import type { FileNote } from './records';
 
 const note = (id: number, text: string): FileNote => ({
   id,
   note: text,
-  process: 1,
+  process: '1',
   processText: '',
   updateTime: '2026-12-20 21:10:45',
   fileType: 1,
@@ -11,10 +12,11 @@ const note = (id: number, text: string): FileNote => ({
 
 describe('file note rules', () => {
   it.each([
-    { fileType: 1, process: 7, processText: '', shown: '页码: 07' },
-    { fileType: 1, process: 12, processText: '', shown: '页码: 12' },
-    { fileType: 3, process: 1, processText: '', shown: '页码: 01' },
-    { fileType: 2, process: 95, processText: '01:35', shown: '时间: 01:35' },
+    { fileType: 1, process: '7', processText: '', shown: '页码: 07' },
+    { fileType: 1, process: '12', processText: '', shown: '页码: 12' },
+    { fileType: 3, process: '1', processText: '', shown: '页码: 01' },
+    { fileType: 1, process: '', processText: '', shown: '页码: ' },
+    { fileType: 2, process: '95', processText: '01:35', shown: '时间: 01:35' },
   ])('positions a note of file type $fileType at $process as "$shown"', (row) => {
     expect(notePositionText(row)).toBe(row.shown);
   });
@@ -27,13 +29,7 @@ describe('file note rules', () => {
     expect(editStartText(note(3, '第三条'), new Map([[3, '']]))).toBe('');
   });
 
-  it('pages by note id and maps sheet indexes to entries', () => {
-    expect(notePageQuery(1001, 5001, [note(9, 'a'), note(4, 'b')], false)).toBe(
-      '?userId=1001&fileId=5001&noteId=4&isLatest=0&limitSize=20',
-    );
-    expect(notePageQuery(1001, 5001, [], true)).toBe(
-      '?userId=1001&fileId=5001&noteId=0&isLatest=1&limitSize=20',
-    );
+  it('maps sheet indexes to entries', () => {
     expect([0, 1, 2, 3, 4, undefined, 9].map(noteActionAt)).toEqual([
       '查看',
       '公开',

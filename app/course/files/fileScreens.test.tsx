@@ -1,13 +1,16 @@
 import type React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { courseFilePath, demoCourseIds, demoFileIds } from '../../../mock-server/seed/courses';
+import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
 import { appEvents } from '../../platform/events';
 import type { VideoPlayerProps } from '../../platform/video';
-import { recordPlayTimeWithResult } from '../../services/ApiPaths';
+import { ApiPaths } from '../../services/ApiPaths';
 import type { CourseFileEntry } from '../shell/courseCatalogue';
 import { CourseDocRelevance, type CourseDocRelevanceParams } from './CourseDocRelevance';
 import { CourseVideo } from './CourseVideo';
 import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
+import { renderWithBackend, requestsTo, scriptReplies, useTestBackend } from '../../shell/screenTestKit';
 
 // The lists and the player stand in as probes: these tests are about what the screens hand them.
 const lists = vi.hoisted(() => ({ comments: [] as unknown[], notes: [] as unknown[] }));
@@ -44,11 +47,12 @@ vi.mock('../../platform/video', async () => {
   };
 });
 
-vi.mock('../../services/ApiPaths', async (original) => ({
-  ...(await original<typeof import('../../services/ApiPaths')>()),
-  recordPlayTimeWithResult: vi.fn(),
-}));
-const record = vi.mocked(recordPlayTimeWithResult);
+useTestBackend();
+// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+const patience = { timeout: 4000 };
+const RECORD_PATH = ApiPaths.api_recordPlayerTime;
+const records = () => requestsTo(RECORD_PATH).map((request) => JSON.parse(request.body) as unknown);
 
 type DocProps = React.ComponentProps<typeof CourseDocRelevance>;
 type VideoProps = React.ComponentProps<typeof CourseVideo>;
@@ -63,7 +67,6 @@ beforeEach(() => {
   lists.notes.length = 0;
   player.props = undefined;
   vi.clearAllMocks();
-  record.mockResolvedValue({ status: 'success', message: '', result: null });
 });
 
 describe('CourseDocRelevance', () => {
@@ -116,11 +119,11 @@ describe('CourseDocRelevance', () => {
 
 describe('CourseVideo', () => {
   const file: CourseFileEntry = {
-    id: 5022,
-    courseId: 311,
+    id: demoFileIds.pythonVideo,
+    courseId: demoCourseIds.python,
     name: '变量与类型.mp4',
     fileType: 2,
-    onlineUrl: '/files/course/5022.mp4',
+    onlineUrl: courseFilePath(demoFileIds.pythonVideo, '变量与类型.mp4'),
     url: '',
     process: 42,
     maxProcess: 80,
@@ -130,26 +133,44 @@ describe('CourseVideo', () => {
     chapterId: 31101,
   };
 
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  const userId = demoAccounts.student.userId;
+  const recordOf = (process: string, isFinish: number) => ({
+    userId,
+    fileId: file.id,
+    knowledgePointId: file.knowledgePointId,
+    process,
+    isFinish,
+  });
+  // Long enough for the in-process back-end to have answered a request.
+  const settle = () => act(() => vi.advanceTimersByTimeAsync(150));
 
-  function open(routes: readonly ('MainPlatformTest' | 'PDF')[] = ['MainPlatformTest']) {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(async () => {
+    // A screen left open sends its last record on closing: let it land before the next test starts.
+    cleanup();
+    await settle();
+    vi.useRealTimers();
+  });
+
+  async function open(routes: readonly ('MainPlatformTest' | 'PDF')[] = ['MainPlatformTest']) {
     const host = fakeHostNavigation(routes);
     const navigation = Object.assign(host.navigation, { goBack: vi.fn() });
     const props = {
       navigation,
-      route: { params: { courseId: 311, courseFiles: file, userType: 1, coverImage: '/cover.png' } },
+      route: {
+        params: { courseId: demoCourseIds.python, courseFiles: file, userType: 1, coverImage: '/cover.png' },
+      },
     } as unknown as VideoProps;
-    const view = renderWithUser(<CourseVideo {...props} />);
+    const view = await renderWithBackend(<CourseVideo {...props} />);
     return { ...host, goBack: navigation.goBack, view };
   }
 
   const progress = (seconds: number) => act(() => player.props?.onProgress?.(seconds));
 
-  it('hands the player the address, the cover and both positions, without starting', () => {
-    open();
+  it('hands the player the address, the cover and both positions, without starting', async () => {
+    await open();
     expect(player.props).toMatchObject({
-      uri: '/files/course/5022.mp4',
+      uri: file.onlineUrl,
       poster: '/cover.png',
       maxProgress: 80,
       latestProgress: 42,
@@ -159,13 +180,13 @@ describe('CourseVideo', () => {
     });
   });
 
-  it('ties notes to second 0 before any report, then to the last reported second as text', () => {
-    open();
+  it('ties notes to second 0 before any report, then to the last reported second as text', async () => {
+    await open();
     showNotes();
     expect(lastNoteProps()).toMatchObject({
-      fileId: 5022,
+      fileId: file.id,
       process: 0,
-      knowledgePointId: 311011,
+      knowledgePointId: file.knowledgePointId,
       isVideo: true,
     });
     progress(36.6);
@@ -173,29 +194,43 @@ describe('CourseVideo', () => {
   });
 
   it('records a changed position at the tick as text, with the end of the video', async () => {
-    open();
+    await open();
     progress(42.2);
     await act(() => vi.advanceTimersByTimeAsync(10000));
-    expect(record).not.toHaveBeenCalled();
+    await settle();
+    expect(records()).toEqual([]);
     progress(55);
     act(() => player.props?.onEnd?.());
     await act(() => vi.advanceTimersByTimeAsync(10000));
-    expect(record).toHaveBeenCalledExactlyOnceWith(1001, 5022, 311011, '55', 1);
+    await vi.waitFor(() => expect(records()).toEqual([recordOf('55', 1)]), patience);
+  });
+
+  it('sends a refused record again at the next tick', async () => {
+    scriptReplies(RECORD_PATH, [{ body: { status: 'fail', message: '', result: null } }]);
+    await open();
+    progress(61);
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await vi.waitFor(() => expect(records()).toHaveLength(1), patience);
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await vi.waitFor(() => expect(records()).toEqual([recordOf('61', 0), recordOf('61', 0)]), patience);
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await settle();
+    expect(records()).toHaveLength(2);
   });
 
   it.each([
     ['a position watched since the last record', 50, 1],
     ['nothing new', 42, 0],
-  ])('sends one last record on leaving after %s', (_case, seconds, expected) => {
-    const { view } = open();
+  ])('sends one last record on leaving after %s', async (_case, seconds, expected) => {
+    const { view } = await open();
     progress(seconds);
     view.unmount();
-    expect(record).toHaveBeenCalledTimes(expected);
-    if (expected) expect(record).toHaveBeenCalledWith(1001, 5022, 311011, String(seconds), 0);
+    await settle();
+    expect(records()).toEqual(expected ? [recordOf(String(seconds), 0)] : []);
   });
 
-  it('leaves full screen before leaving the screen, and hides the float button in full screen', () => {
-    const { goBack } = open();
+  it('leaves full screen before leaving the screen, and hides the float button in full screen', async () => {
+    const { goBack } = await open();
     act(() => player.props?.onFullScreenChange?.(true));
     expect(screen.queryByTestId('practice-float')).toBeNull();
     fireEvent.click(screen.getByTestId('video-back'));
@@ -209,11 +244,15 @@ describe('CourseVideo', () => {
   it.each([
     ['registered', ['MainPlatformTest'] as const, 1],
     ['not built yet', ['PDF'] as const, 0],
-  ])('float button with smart practice %s', (_case, routes, calls) => {
-    const { navigate } = open(routes);
+  ])('float button with smart practice %s', async (_case, routes, calls) => {
+    const { navigate } = await open(routes);
     fireEvent.click(screen.getByTestId('practice-float'));
     expect(player.pause).toHaveBeenCalledTimes(calls);
     expect(navigate).toHaveBeenCalledTimes(calls);
-    if (calls) expect(navigate).toHaveBeenCalledWith('MainPlatformTest', { courseId: 311, chapterId: 31101 });
+    if (calls)
+      expect(navigate).toHaveBeenCalledWith('MainPlatformTest', {
+        courseId: demoCourseIds.python,
+        chapterId: file.chapterId,
+      });
   });
 });

@@ -3,6 +3,8 @@ import { IntervalRecorder } from './positionRecorder';
 
 /** Milliseconds between two position records. */
 export const RECORD_INTERVAL_MS = 10000;
+/** The comments screen tells the reader beneath it to record its position again. */
+export const RESTART_TIMER_EVENT = 'restartTimer';
 /** Milliseconds after the document loads before the bars hide themselves. */
 export const HIDE_BARS_AFTER_MS = 5000;
 
@@ -12,11 +14,11 @@ export interface ReadingPosition {
   isFinish: 0 | 1;
 }
 
-export const samePosition = (a: ReadingPosition, b: ReadingPosition): boolean =>
+const samePosition = (a: ReadingPosition, b: ReadingPosition): boolean =>
   a.page === b.page && a.isFinish === b.isFinish;
 
 /** Sends one record; resolves true only when the server stored it. */
-export type SendPosition = (position: ReadingPosition) => Promise<boolean>;
+type SendPosition = (position: ReadingPosition) => Promise<boolean>;
 
 /**
  * Sends the reading position every interval, but only when it differs from the last one the server

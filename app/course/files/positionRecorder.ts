@@ -1,5 +1,15 @@
+import { apiPost } from '../../services/api';
+import { ignored } from '../../services/decode';
+import type { ProgressRecord } from './records';
+
+/** Sends one position record; true only when the server stored it. */
+export async function sendProgressRecord(record: ProgressRecord): Promise<boolean> {
+  const result = await apiPost('api_recordPlayerTime', record, ignored);
+  return result.kind === 'ok';
+}
+
 /** Sends one record; resolves true only when the server stored it. */
-export type SendRecord<P> = (position: P) => Promise<boolean>;
+type SendRecord<P> = (position: P) => Promise<boolean>;
 
 /**
  * Sends a position every interval when there is one the server does not have yet. Only a stored record

@@ -10,7 +10,7 @@ export interface PlayPosition {
 }
 
 /** Sends one record; resolves true only when the server stored it. */
-export type SendPlayPosition = (position: PlayPosition) => Promise<boolean>;
+type SendPlayPosition = (position: PlayPosition) => Promise<boolean>;
 
 /** A reported position in whole seconds, rounded to the nearest; nonsense counts as 0. */
 export function wholeSeconds(seconds: number): number {

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { fitScale, isPageDrawn, clampPage, pageAtOffset } from './pageLayout';
 import { openPdfDocument, type PdfDocumentHandle } from './pdfDocument.web';
 import type { PdfViewComponent, PdfViewProps } from './types';
@@ -36,6 +36,8 @@ export const PdfView: PdfViewComponent = ({
   const [pdf, setPdf] = useState<PdfDocumentHandle | null>(null);
   const [slot, setSlot] = useState<SlotSize>({ width: 0, height: 0 });
   const [pageInView, setPageInView] = useState(1);
+  // A spinner stands over the view until a first page is on screen, or the document failed to open.
+  const [settled, setSettled] = useState(false);
   // The page the scroller holds (asked for, or reached by scrolling) and the last one reported.
   const heldPage = useRef(1);
   const reportedPage = useRef(0);
@@ -66,13 +68,16 @@ export const PdfView: PdfViewComponent = ({
         loaded(handle);
       },
       (reason: unknown) => {
-        if (!controller.signal.aborted) failed(toError(reason));
+        if (controller.signal.aborted) return;
+        setSettled(true);
+        failed(toError(reason));
       },
     );
     return () => {
       controller.abort();
       opened?.destroy();
       setPdf(null);
+      setSettled(false);
     };
   }, [uri, cache]);
 
@@ -136,11 +141,16 @@ export const PdfView: PdfViewComponent = ({
         {pages.map((pageNumber) => (
           <div key={pageNumber} style={{ ...slotStyle, height: slot.height }}>
             {pdf && slot.height > 0 && isPageDrawn(pageNumber, pageInView) ? (
-              <PdfPage pdf={pdf} pageNumber={pageNumber} slot={slot} />
+              <PdfPage pdf={pdf} pageNumber={pageNumber} slot={slot} onSettled={() => setSettled(true)} />
             ) : null}
           </div>
         ))}
       </div>
+      {settled ? null : (
+        <View style={styles.loading} testID="pdf-loading">
+          <ActivityIndicator size="large" color="#888888" />
+        </View>
+      )}
     </View>
   );
 };
@@ -149,9 +159,12 @@ interface PdfPageProps {
   pdf: PdfDocumentHandle;
   pageNumber: number;
   slot: SlotSize;
+  /** Called once the page is drawn, or could not be. */
+  onSettled: () => void;
 }
 
-function PdfPage({ pdf, pageNumber, slot }: PdfPageProps): React.JSX.Element {
+function PdfPage({ pdf, pageNumber, slot, onSettled }: PdfPageProps): React.JSX.Element {
+  const settle = useEffectEvent(onSettled);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   const { width, height } = slot;
@@ -174,11 +187,15 @@ function PdfPage({ pdf, pageNumber, slot }: PdfPageProps): React.JSX.Element {
         const task = handle.render(element, scale * density);
         drawing = task;
         return task.promise.then(() => {
-          if (!cancelled) setDrawn(true);
+          if (cancelled) return;
+          setDrawn(true);
+          settle();
         });
       })
       // A page that cannot be drawn stays blank; its neighbours still turn.
-      .catch(() => undefined);
+      .catch(() => {
+        if (!cancelled) settle();
+      });
     return () => {
       cancelled = true;
       drawing?.cancel();
@@ -209,4 +226,15 @@ const slotStyle: CSSProperties = {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  // Taps go through to the page below, which shows and hides the reader's bars.
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
 });
