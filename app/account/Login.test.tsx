@@ -1,58 +1,51 @@
-import { render, screen } from '@testing-library/react';
-import { Provider } from 'mobx-react';
+import { screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { demoAccounts } from '../../mock-server/seed/demoAccounts';
+import type { ScriptedReply } from '../../mock-server/server';
+import { signIn as serverSignIn } from '../../mock-server/testHelpers';
+import { keyValue } from '../platform/keyValue';
+import { secureStore } from '../platform/secureStore';
 import { ApiPaths } from '../services/ApiPaths';
-import { fetchGETWithoutToken, fetchPOSTWithoutToken, type PostReply } from '../services/HttpService';
 import { storage, StorageKeys } from '../services/storage';
-import { RootStore } from '../services/stores';
-import { UserManager, type UserRecord } from '../services/UserManager';
+import type { RootStore } from '../services/stores';
 import type { RootStackParamList } from '../shell/navigationTypes';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+} from '../shell/screenTestKit';
 import { showToast } from '../widgets/Toast';
 import { Login } from './Login';
 import { RegisterScreen } from './RegisterScreen';
-import { refusal, success, tap, ticket, type, wait } from './testKit';
+import { issuedCode, refusal, tap, toastShown, type, wait } from './testKit';
 
-vi.mock('../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/HttpService')>()),
-  fetchGETWithoutToken: vi.fn(),
-  fetchPOSTWithoutToken: vi.fn(),
-}));
-vi.mock('../widgets/Toast', () => ({ showToast: vi.fn() }));
+vi.mock('../widgets/Toast', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../widgets/Toast')>();
+  return { ...original, showToast: vi.fn(original.showToast) };
+});
 
-const post = vi.mocked(fetchPOSTWithoutToken);
+const backend = useTestBackend();
+const loginPath = ApiPaths.api_login;
+const { student } = demoAccounts;
 const toast = vi.mocked(showToast);
-
-const user: UserRecord = {
-  id: 1001,
-  loginName: '13800000001',
-  userType: 1,
-  sex: '女',
-  name: '林晓雨',
-  imageURL: '',
-  universityID: 2,
-  previewQuestionAuth: false,
-  curJiGuangAlias: 'kelto_1001',
-  accessToken: 'access',
-  refreshToken: 'refresh',
-  tokenType: 'Bearer',
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = () => <Text>tabs</Text>;
 
-function open(store = new RootStore()) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Login">
-          <Stack.Screen name="MainTab" component={Tabs} />
-          <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
-          <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+async function open(): Promise<RootStore> {
+  const { store } = await renderWithBackend(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Login">
+        <Stack.Screen name="MainTab" component={Tabs} />
+        <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+        <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { as: 'guest' },
   );
   return store;
 }
@@ -68,32 +61,38 @@ async function signIn(name: string, password: string): Promise<void> {
   await wait(500);
 }
 
-let saveAccount: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await storage.remove(StorageKeys.account);
-  post.mockReset().mockResolvedValue(success(user));
-  toast.mockReset();
-  saveAccount = vi.spyOn(UserManager, 'login').mockImplementation(() => {});
+/** Everything the key-value store and the secure store hold, as text. */
+async function stored(): Promise<{ plain: string; secure: string }> {
+  const read = async (store: typeof keyValue) =>
+    (await Promise.all(Object.values(StorageKeys).map((key) => store.getItem(key)))).join('\n');
+  return { plain: await read(keyValue), secure: await read(secureStore) };
+}
+
+/** The demo student's user record as the back-end signs it in, with fresh tokens. */
+async function serverUser(): Promise<Record<string, unknown>> {
+  const user = (await serverSignIn(backend.server().url, student.loginName, student.password)) as object;
+  backend.server().control.clearRequests();
+  return { ...user };
+}
+
+const success = (result: unknown): ScriptedReply => ({ body: { status: 'success', message: '', result } });
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  toast.mockClear();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('Login opening', () => {
   it('clears the in-memory session and fills the last login name', async () => {
     await storage.save(StorageKeys.account, { loginName: 'lin.xy' });
-    const store = new RootStore();
-    store.stateStore.saveUserData(user);
-    open(store);
+    const store = await open();
     expect(store.stateStore.userID).toBeUndefined();
-    await wait(0);
-    expect(field('login-name').value).toBe('lin.xy');
+    await waitFor(() => expect(field('login-name').value).toBe('lin.xy'));
   });
 
   it('leaves the field empty when no account is stored', async () => {
-    open();
+    await open();
     await wait(0);
     expect(field('login-name').value).toBe('');
   });
@@ -105,95 +104,175 @@ describe('Login sign-in step', () => {
     ['13800000001', ''],
     ['', ''],
   ])('refuses an empty field (%j, %j) with a toast at the top and sends nothing', async (name, password) => {
-    open();
+    await open();
     await signIn(name, password);
     expect(toast).toHaveBeenCalledWith('账号或密码为空', { position: 'top' });
-    expect(post).not.toHaveBeenCalled();
+    expect(requestsTo(loginPath)).toEqual([]);
     expect(buttonText()).toBe('登录');
   });
 
-  it('sends the fields exactly as typed 500 ms after the tap', async () => {
-    open();
+  it('sends the fields exactly as typed 500 ms after the tap, anonymously', async () => {
+    await open();
     type('login-name', ' 13800000001 ');
     type('login-password', ' ');
     tap('login-button');
-    await wait(499);
-    expect(post).not.toHaveBeenCalled();
-    await wait(1);
-    expect(post).toHaveBeenCalledWith(ApiPaths.api_login, { loginName: ' 13800000001 ', password: ' ' });
+    await wait(450);
+    expect(requestsTo(loginPath)).toEqual([]);
+    await wait(50);
+    await waitFor(() => expect(requestsTo(loginPath)).toHaveLength(1));
+    const [request] = requestsTo(loginPath);
+    expect(JSON.parse(request!.body)).toEqual({ loginName: ' 13800000001 ', password: ' ' });
+    const authorization = request!.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    expect(authorization).toHaveLength(45);
+    await toastShown('用户名或密码错误');
   });
 
   it('sends nothing when the back picture is tapped within the 500 ms', async () => {
-    open();
-    type('login-name', '13800000001');
-    type('login-password', '123456');
+    await open();
+    type('login-name', student.loginName);
+    type('login-password', student.password);
     tap('login-button');
     await wait(300);
     tap('login-back');
     await wait(1000);
     expect(tabsShown()).toBe(true);
-    expect(post).not.toHaveBeenCalled();
+    expect(requestsTo(loginPath)).toEqual([]);
   });
 
   it('signs in: the store holds the user, the typed login name is kept, the tabs replace the stack', async () => {
-    const store = open();
-    await signIn('lin.xy', '123456');
-    await wait(0);
-    expect(store.stateStore).toMatchObject({ userID: 1001, name: '林晓雨', userType: 1 });
-    expect(saveAccount).toHaveBeenCalledWith({ loginName: 'lin.xy' }, user);
-    expect(tabsShown()).toBe(true);
+    const store = await open();
+    await signIn(student.loginName, student.password);
+    await waitFor(() => expect(tabsShown()).toBe(true));
+    expect(store.stateStore).toMatchObject({ userID: student.userId, userType: 1 });
+    expect(store.stateStore.name).toBe(
+      backend.server().state.users.find((u) => u.id === student.userId)!.name,
+    );
     expect(screen.queryByTestId('login-button')).toBeNull();
+    await waitFor(async () =>
+      expect(await storage.load(StorageKeys.account)).toEqual({ loginName: student.loginName }),
+    );
+    await expect(storage.load(StorageKeys.userId)).resolves.toMatchObject({ id: student.userId });
   });
 
-  it('reads "登录中...", shows the overlay and ignores taps until the reply has been handled', async () => {
-    open();
-    let answer: (value: PostReply) => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await signIn('13800000001', '123456');
+  it('reads "登录中...", shows the overlay and sends once for taps until the reply has been handled', async () => {
+    await open();
+    scriptReplies(loginPath, [{ ...refusal('用户名或密码错误'), delayMs: 800 }]);
+    await signIn(student.loginName, student.password);
     expect(buttonText()).toBe('登录中...');
     expect(screen.getByTestId('loading-overlay').textContent).toBe('登录中...');
     tap('login-button');
-    await wait(1000);
-    expect(post).toHaveBeenCalledTimes(1);
-    answer(refusal('用户名或密码错误'));
-    await wait(0);
+    tap('login-button');
+    await wait(600);
+    await toastShown('用户名或密码错误');
+    expect(requestsTo(loginPath)).toHaveLength(1);
     expect(buttonText()).toBe('登录');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it.each([
-    ['a refusal', () => Promise.resolve(refusal('用户名或密码错误')), '用户名或密码错误'],
-    ['a failure value', () => Promise.resolve(false as const), ''],
-    ['a success without result', () => Promise.resolve(success(null)), '系统错误'],
-    ['no reply', () => Promise.reject(new Error('offline')), '系统错误'],
-  ] as const)('after %s shows %j and leaves the session as it was', async (_case, reply, message) => {
-    const store = open();
-    post.mockImplementationOnce(reply);
-    await signIn('13800000001', '123456');
-    await wait(0);
-    expect(toast).toHaveBeenCalledWith(message, { position: 'top' });
+  const refusals: { what: string; reply: () => Promise<ScriptedReply>; text: string }[] = [
+    { what: 'a refusal', reply: async () => refusal('用户名或密码错误'), text: '用户名或密码错误' },
+    { what: 'a refusal without a message', reply: async () => refusal(''), text: '系统错误' },
+    ...badReplies.map(({ what, reply }) => ({ what, reply: async () => reply, text: '系统错误' })),
+    { what: 'a success with null', reply: async () => success(null), text: '系统错误' },
+    { what: 'a success with a list', reply: async () => success([await serverUser()]), text: '系统错误' },
+    {
+      what: 'a user with null fields',
+      reply: async () => success({ ...(await serverUser()), id: null, universityID: null }),
+      text: '系统错误',
+    },
+    {
+      what: 'a user without its tokens',
+      reply: async () => success({ ...(await serverUser()), accessToken: null, refreshToken: '' }),
+      text: '系统错误',
+    },
+  ];
+
+  it.each(refusals)('after $what shows "$text" and stores nothing', async ({ reply, text }) => {
+    const store = await open();
+    scriptReplies(loginPath, [await reply()]);
+    await signIn(student.loginName, student.password);
+    await toastShown(text);
+    expect(toast).not.toHaveBeenCalledWith('', expect.anything());
     expect(store.stateStore.userID).toBeUndefined();
-    expect(saveAccount).not.toHaveBeenCalled();
     expect(buttonText()).toBe('登录');
+    expect(tabsShown()).toBe(false);
+    await wait(100);
+    const { plain, secure } = await stored();
+    expect(plain.replace(/\n/g, '')).toBe('');
+    expect(secure.replace(/\n/g, '')).toBe('');
   });
 
+  it('keeps every token out of the key-value store, wherever the reply puts one', async () => {
+    const user = await serverUser();
+    scriptReplies(loginPath, [
+      success({
+        ...user,
+        profile: { accessToken: 'nested-access', nested: { refreshToken: 'deep-refresh' } },
+        token: { accessToken: 'side-access', refreshToken: 'side-refresh', tokenType: 'Bearer' },
+      }),
+    ]);
+    await open();
+    await signIn(student.loginName, student.password);
+    await waitFor(() => expect(tabsShown()).toBe(true));
+    await waitFor(async () => expect((await stored()).secure).toContain(String(user.accessToken)));
+
+    const { plain, secure } = await stored();
+    for (const secret of [
+      user.accessToken,
+      user.refreshToken,
+      'nested-access',
+      'deep-refresh',
+      'side-access',
+      'side-refresh',
+    ])
+      expect(plain).not.toContain(String(secret));
+    expect(JSON.parse((await secureStore.getItem(StorageKeys.token))!)).toEqual({
+      accessToken: user.accessToken,
+      refreshToken: user.refreshToken,
+      tokenType: user.tokenType,
+    });
+    expect(secure).not.toContain('nested-access');
+  });
+
+  it.each([
+    ['the back picture to the tabs', 'login-back', () => tabsShown()],
+    ['registration', 'login-register', () => screen.queryByTestId('register-phone') !== null],
+  ])(
+    'signs nobody in when the reply arrives after the user left for %s',
+    async (_where, control, arrived) => {
+      scriptReplies(loginPath, [{ ...success(await serverUser()), delayMs: 600 }]);
+      const store = await open();
+      await signIn(student.loginName, student.password);
+      tap(control);
+      await waitFor(() => expect(arrived()).toBe(true));
+      await wait(1000);
+      await waitFor(() => expect(requestsTo(loginPath)).toHaveLength(1));
+      expect(store.stateStore.userID).toBeUndefined();
+      expect(arrived()).toBe(true);
+      const { plain, secure } = await stored();
+      expect(plain.replace(/\n/g, '')).toBe('');
+      expect(secure.replace(/\n/g, '')).toBe('');
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
   it('takes back the registered phone as login name and keeps the password', async () => {
-    vi.mocked(fetchGETWithoutToken).mockResolvedValue(success(ticket));
-    post.mockResolvedValue(success(null));
-    open();
+    await open();
+    const phone = '13712345678';
     type('login-password', 'secret');
     tap('login-register');
-    await wait(0);
-    type('register-phone', '13712345678');
+    await waitFor(() => screen.getByTestId('register-phone'));
+    type('register-phone', phone);
     tap('register-code-button');
-    await wait(0);
-    type('register-code', '123456');
+    await toastShown('验证码发送成功，请注意查收');
+    type('register-code', issuedCode(backend.server(), phone));
     type('register-name', '新同学');
     type('register-password', 'abc123');
     type('register-confirm', 'abc123');
     tap('register-submit');
+    await toastShown('注册成功');
     await wait(1500);
-    expect(field('login-name').value).toBe('13712345678');
+    await waitFor(() => expect(field('login-name').value).toBe(phone));
     expect(field('login-password').value).toBe('secret');
   });
 });

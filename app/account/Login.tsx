@@ -11,12 +11,11 @@ import {
 } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../services/ApiPaths';
-import { Color, flag_success, isAndroid, isIPad, isIphoneX, px2dp } from '../services/AppConstants';
-import { fetchPOSTWithoutToken, isApiEnvelope } from '../services/HttpService';
+import { apiPost, failureText } from '../services/api';
+import { Color, isAndroid, isIPad, isIphoneX, px2dp } from '../services/AppConstants';
 import { storage, StorageKeys } from '../services/storage';
 import { withStore, type StoreProps } from '../services/stores';
-import { UserManager, type SavedAccount, type UserRecord } from '../services/UserManager';
+import { UserManager, userRecord, type SavedAccount } from '../services/UserManager';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../widgets/LoadingOverlay';
 import { SingleTextInput } from '../widgets/SingleTextInput';
@@ -84,31 +83,22 @@ function LoginScreen({ navigation, store }: Props): React.JSX.Element {
     busy.current = true;
     setIsLoginButtonEnable(false);
     overlay.current?.show();
-    try {
-      const reply = await fetchPOSTWithoutToken<UserRecord | null>(ApiPaths.api_login, {
-        loginName: name,
-        password,
-      });
-      if (isApiEnvelope<UserRecord | null>(reply) && reply.status === flag_success) {
-        if (!reply.result) {
-          if (timers.isOpen) toast('系统错误');
-          return;
-        }
-        store.stateStore.saveUserData(reply.result);
-        UserManager.login({ loginName: name }, reply.result);
-        _resetNavigationStack();
-      } else if (timers.isOpen) {
-        toast(isApiEnvelope(reply) ? reply.message : '');
-      }
-    } catch {
-      if (timers.isOpen) toast('系统错误');
-    } finally {
-      busy.current = false;
-      if (timers.isOpen) {
-        setIsLoginButtonEnable(true);
-        overlay.current?.close();
-      }
+    const result = await apiPost('api_login', { loginName: name, password }, userRecord, {
+      anonymous: true,
+    });
+    busy.current = false;
+    // Whoever left the screen meanwhile (as a guest, or on to registration) is not signed in behind their back.
+    if (!timers.isOpen) return;
+    setIsLoginButtonEnable(true);
+    overlay.current?.close();
+    if (result.kind !== 'ok') {
+      toast(failureText(result));
+      return;
     }
+    if (!navigation.isFocused()) return;
+    store.stateStore.saveUserData(result.value);
+    UserManager.login({ loginName: name }, result.value);
+    _resetNavigationStack();
   }
 
   const _loginActionHandler = (): void => {

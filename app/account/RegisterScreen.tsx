@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../services/ApiPaths';
 import { Color, px2dp } from '../services/AppConstants';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { ThrottledButton } from '../widgets/ThrottledButton';
@@ -58,7 +57,7 @@ const emptyForm: RegisterForm = { phone: '', code: '', name: '', pwd: '', repeat
 
 export function RegisterScreen({ navigation, route }: Props): React.JSX.Element {
   const timers = useScreenTimers();
-  const sms = useSmsCode(ApiPaths.api_getMessageCode, timers);
+  const sms = useSmsCode('api_getMessageCode', timers);
   const [form, setForm] = useState<RegisterForm>(emptyForm);
   // Delayed steps read the fields as they are when they run.
   const current = useRef(form);
@@ -85,7 +84,7 @@ export function RegisterScreen({ navigation, route }: Props): React.JSX.Element 
       return;
     }
     await sms.sendWithTicket(
-      ApiPaths.api_register,
+      'api_register',
       { phone: sent.phone, password: sent.pwd, name: sent.name, code: sent.code },
       {
         successText: '注册成功',

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../services/ApiPaths';
 import { Color, px2dp } from '../services/AppConstants';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../widgets/LoadingOverlay';
@@ -32,11 +31,11 @@ const fields: readonly (FormField & { key: keyof ResetForm })[] = [
 const afterKeyboardMs = 100;
 const backDelayMs = 1500;
 /** The confirm button refuses taps this long, longer than the default guard. */
-export const confirmIntervalMs = 2000;
+const confirmIntervalMs = 2000;
 
 export function ResetPwdScreen({ navigation }: Props): React.JSX.Element {
   const timers = useScreenTimers();
-  const sms = useSmsCode(ApiPaths.api_getCodeForResetPwd, timers);
+  const sms = useSmsCode('api_getCodeForResetPwd', timers);
   const overlay = useRef<LoadingOverlayHandle>(null);
   const [form, setForm] = useState<ResetForm>({ phone: '', code: '', pwd: '', repeatPwd: '' });
   const current = useRef(form);
@@ -59,7 +58,7 @@ export function ResetPwdScreen({ navigation }: Props): React.JSX.Element {
   const _postReset = async (sent: ResetForm): Promise<void> => {
     overlay.current?.show();
     await sms.sendWithTicket(
-      ApiPaths.api_resetPwd,
+      'api_resetPwd',
       { phone: sent.phone, password: sent.pwd, code: sent.code },
       {
         successText: '重置密码成功',

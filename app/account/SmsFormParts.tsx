@@ -71,7 +71,7 @@ export const confirmField = (testID: string): FormField => ({
   testID,
 });
 
-export interface InputRowProps {
+interface InputRowProps {
   field: FormField;
   value: string;
   /** The field's flag: the row shows its active picture. */
@@ -81,7 +81,7 @@ export interface InputRowProps {
   accessory?: React.ReactNode;
 }
 
-export function InputRow({ field, value, active, onChange, accessory }: InputRowProps): React.JSX.Element {
+function InputRow({ field, value, active, onChange, accessory }: InputRowProps): React.JSX.Element {
   const [plain, activeIcon] = rowIcons[field.icon];
   return (
     <View style={styles.rowBlock}>
@@ -119,13 +119,7 @@ export interface CodeButtonProps {
 }
 
 /** The small code button at the right end of the code row. */
-export function CodeButton({
-  title,
-  enabled,
-  background,
-  onPress,
-  testID,
-}: CodeButtonProps): React.JSX.Element {
+function CodeButton({ title, enabled, background, onPress, testID }: CodeButtonProps): React.JSX.Element {
   return (
     <ThrottledButton
       testID={testID}

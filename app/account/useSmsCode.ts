@@ -1,29 +1,29 @@
 import { useRef, useState } from 'react';
-import type { ApiPath } from '../services/ApiPaths';
-import { flag_success } from '../services/AppConstants';
-import {
-  buildQuery,
-  fetchGETWithoutToken,
-  fetchPOSTWithoutToken,
-  isApiEnvelope,
-} from '../services/HttpService';
+import { apiGet, apiPost, type ApiResult } from '../services/api';
+import type { ApiPathKey } from '../services/ApiPaths';
+import { ignored } from '../services/decode';
 import { showToast } from '../widgets/Toast';
+import { smsCodeTicket, type SmsCodeTicket } from './records';
 import { isValidPhone, useSmsCodeCountdown, type CountdownState } from './smsCodeCountdown';
 import type { ScreenTimers } from './useScreenTimers';
 
-/** Returned with an SMS code and sent back, as it came, with the screen's final request. */
-export interface SmsCodeTicket {
-  token: string;
-  expireTime: string;
-}
-
-export const smsToastMs = 1500;
+const smsToastMs = 1500;
 /** The server's refusal of a final request stays shorter. */
-export const smsRefusalToastMs = 1000;
+const smsRefusalToastMs = 1000;
 
 /** The toasts of the SMS-code screens: in the middle, slightly transparent. */
 export function smsToast(message: string, duration: number = smsToastMs): void {
   showToast(message, { position: 'center', opacity: 0.8, duration });
+}
+
+/**
+ * What a failed request of these screens tells: the server's message as it is (a refusal or an HTTP
+ * refusal may carry none), "系统错误" when no usable reply came.
+ */
+function refusalOf(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): { text: string; refused: boolean } {
+  if (result.kind === 'refused') return { text: result.message, refused: true };
+  if (result.reason === 'http') return { text: '', refused: true };
+  return { text: '系统错误', refused: false };
 }
 
 export interface SmsCode {
@@ -32,13 +32,10 @@ export interface SmsCode {
   isBtnCodeClick: boolean;
   /** The phone of the last successful code request; empty before. */
   codePhone(): string;
-  ticket(): SmsCodeTicket;
-  /** Asks the server to send a code to an already checked phone. */
-  requestCode(phone: string): Promise<void>;
   /** Asks for a code once the phone passes the check; `invalidText` is the toast of one that fails. */
   requestCheckedCode(phone: string, invalidText: string): void;
   /** Sends the screen's final request with the kept ticket and toasts the outcome. */
-  sendWithTicket(path: ApiPath, body: object, outcome: SendOutcome): Promise<void>;
+  sendWithTicket(key: ApiPathKey, body: object, outcome: SendOutcome): Promise<void>;
 }
 
 export interface SendOutcome {
@@ -51,35 +48,28 @@ export interface SendOutcome {
 
 /**
  * The code request of a screen with an SMS code, after `SmsCodeCountdown`: only a successful reply keeps the
- * phone and the ticket and starts the countdown.
+ * phone and the ticket and starts the countdown. Each of the two requests goes out once at a time.
  */
-export function useSmsCode(path: ApiPath, timers: ScreenTimers): SmsCode {
+export function useSmsCode(key: ApiPathKey, timers: ScreenTimers): SmsCode {
   const { countdown, start } = useSmsCodeCountdown();
   const [isBtnCodeClick, setIsBtnCodeClick] = useState(false);
   // Plain members of the screen: nothing is drawn from them.
   const kept = useRef({ codePhone: '', ticket: { token: '', expireTime: '' } as SmsCodeTicket });
+  const codePending = useRef(false);
+  const sendPending = useRef(false);
 
   const requestCode = async (phone: string): Promise<void> => {
-    let reply: unknown;
-    try {
-      reply = await fetchGETWithoutToken<Partial<SmsCodeTicket> | null>(path, buildQuery({ phone }));
-    } catch {
-      if (timers.isOpen) smsToast('系统错误');
-      return;
-    }
+    if (codePending.current) return;
+    codePending.current = true;
+    const result = await apiGet(key, { phone }, smsCodeTicket, { anonymous: true }).finally(() => {
+      codePending.current = false;
+    });
     if (!timers.isOpen) return;
-    if (!isApiEnvelope<Partial<SmsCodeTicket> | null>(reply)) {
-      smsToast('');
+    if (result.kind !== 'ok') {
+      smsToast(refusalOf(result).text);
       return;
     }
-    if (reply.status !== flag_success) {
-      smsToast(reply.message);
-      return;
-    }
-    kept.current = {
-      codePhone: phone,
-      ticket: { token: reply.result?.token ?? '', expireTime: reply.result?.expireTime ?? '' },
-    };
+    kept.current = { codePhone: phone, ticket: result.value };
     start();
     setIsBtnCodeClick(true);
     smsToast('验证码发送成功，请注意查收');
@@ -93,31 +83,29 @@ export function useSmsCode(path: ApiPath, timers: ScreenTimers): SmsCode {
     void requestCode(phone);
   };
 
-  const sendWithTicket = async (sendPath: ApiPath, body: object, outcome: SendOutcome): Promise<void> => {
-    let reply: unknown;
-    try {
-      reply = await fetchPOSTWithoutToken(sendPath, { ...body, ...kept.current.ticket });
-    } catch {
-      if (timers.isOpen) smsToast('系统错误');
-      return;
-    } finally {
-      outcome.onSettled?.();
-    }
+  const sendWithTicket = async (sendKey: ApiPathKey, body: object, outcome: SendOutcome): Promise<void> => {
+    if (sendPending.current) return;
+    sendPending.current = true;
+    const result = await apiPost(sendKey, { ...body, ...kept.current.ticket }, ignored, {
+      anonymous: true,
+    }).finally(() => {
+      sendPending.current = false;
+    });
+    outcome.onSettled?.();
     if (!timers.isOpen) return;
-    if (isApiEnvelope(reply) && reply.status === flag_success) {
+    if (result.kind === 'ok') {
       smsToast(outcome.successText);
       outcome.onSuccess();
-    } else {
-      smsToast(isApiEnvelope(reply) ? reply.message : '', smsRefusalToastMs);
+      return;
     }
+    const { text, refused } = refusalOf(result);
+    smsToast(text, refused ? smsRefusalToastMs : smsToastMs);
   };
 
   return {
     countdown,
     isBtnCodeClick,
     codePhone: () => kept.current.codePhone,
-    ticket: () => kept.current.ticket,
-    requestCode,
     requestCheckedCode,
     sendWithTicket,
   };

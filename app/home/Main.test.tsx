@@ -1,42 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'mobx-react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ApiPaths } from '../services/ApiPaths';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
-import { fetchGET, fetchGETWithoutToken } from '../services/HttpService';
-import { RootStore } from '../services/stores';
 import type { RootRouteName } from '../shell/navigationTypes';
 import { NavigationService } from '../shell/NavigationService';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  useTestBackend,
+  type TestAccount,
+} from '../shell/screenTestKit';
+import { guestResult, letRepliesLand } from './homeTestKit';
 import { Main } from './Main';
+import type { HotNewsItem, RecommendCourse } from './records';
 
-vi.mock('../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/HttpService')>()),
-  fetchGET: vi.fn(),
-  fetchGETWithoutToken: vi.fn(),
-  fetchPOST: vi.fn(),
-}));
 vi.mock('../shell/NavigationService', () => ({
   NavigationService: { resetNavigationStackWithLogin: vi.fn() },
 }));
-
-const get = vi.mocked(fetchGET);
-const anonymous = vi.mocked(fetchGETWithoutToken);
 const resetToLogin = vi.mocked(NavigationService.resetNavigationStackWithLogin);
 
-const envelope = (result: unknown) => ({ status: 'success', message: '', result });
-const news = [
-  { id: 31, title: '新学期选课通知', createTime: '', imageUrl: '' },
-  { id: 32, title: '期中考试安排公布', createTime: '', imageUrl: '' },
-  { id: 33, title: '图书馆开放时间调整', createTime: '', imageUrl: '' },
-];
-const courses = [{ id: 311, courseName: 'Python程序设计', coverImage: '', remark: '从零开始学编程' }];
-
-type Replies = Record<string, unknown>;
-const defaultReplies: Replies = {
-  '/api/apihome/getcourselist': envelope(courses),
-  '/api/apihome/getnewslist': envelope(news),
-  '/api/ApiBanner/GetBannerList': envelope([]),
-  '/api/ApiSoftwareUpdate/GetSoftwareUpdate': envelope({ version: '2.3.0' }),
-  '/api/apiuser/GetUnreadMessageCount': envelope({ messageCount: 0 }),
-};
+const backend = useTestBackend();
 
 const routes: RootRouteName[] = [
   'CourseInfo',
@@ -47,45 +31,65 @@ const routes: RootRouteName[] = [
   'SearchScreen',
 ];
 
-async function renderMain(replies: Replies = {}, userId?: number) {
-  const all = { ...defaultReplies, ...replies };
-  const answer = async (path: string) => {
-    const reply = all[path];
-    if (reply instanceof Error) throw reply;
-    return reply as never;
-  };
-  get.mockImplementation(answer);
-  anonymous.mockImplementation(answer);
-  const store = new RootStore();
-  if (userId !== undefined) store.stateStore.userID = userId;
-  const host = fakeHostNavigation(routes);
-  const view = render(
-    <Provider store={store}>
-      <Main navigation={host.navigation as never} route={{ key: 'Main', name: 'Main' } as never} />
-    </Provider>,
+const startPaths = [
+  ApiPaths.api_recommend,
+  ApiPaths.api_hotNews,
+  ApiPaths.api_getBannerList,
+  ApiPaths.api_getSoftwareUpdate,
+  ApiPaths.api_getUnreadMessageCount,
+];
+
+/** What the back-end recommends to a guest and its hot news, asked before the page is drawn. */
+const recommendedCourses = () =>
+  guestResult<RecommendCourse[]>(backend.server(), ApiPaths.api_recommend, '?userId=0');
+const hotNews = () =>
+  guestResult<HotNewsItem[]>(
+    backend.server(),
+    ApiPaths.api_hotNews,
+    '?userId=0&newsId=0&isLatest=1&limitSize=3',
   );
-  await act(() => vi.advanceTimersByTimeAsync(0));
+
+async function renderMain(as: TestAccount = 'guest') {
+  const host = fakeHostNavigation(routes);
+  const view = await renderWithBackend(
+    <Main navigation={host.navigation as never} route={{ key: 'Main', name: 'Main' } as never} />,
+    { as },
+  );
   return { ...host, view };
 }
 
-const requestedPaths = () => [...get.mock.calls, ...anonymous.mock.calls].map(([path]) => path);
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.clearAllMocks();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  vi.useRealTimers();
+  await letRepliesLand();
+});
 
 describe('the home page', () => {
+  it.each([
+    { as: 'guest' as const, paths: startPaths.slice(0, 4) },
+    { as: 'student' as const, paths: startPaths },
+  ])('as $as sends each of its start-up requests once', async ({ as, paths }) => {
+    const [first] = await recommendedCourses();
+    await renderMain(as);
+    await screen.findByText(first!.courseName);
+    await elapse(1500);
+    await waitFor(() => expect(requestsTo(paths.at(-1)!)).toHaveLength(1));
+    await elapse(3000);
+    for (const path of startPaths) expect(requestsTo(path)).toHaveLength(paths.includes(path) ? 1 : 0);
+  });
+
   it('sends a guest to the sign-in screen from every shortcut, but opens a course introduction', async () => {
+    const [first] = await recommendedCourses();
     const { navigate } = await renderMain();
+    fireEvent.click(await screen.findByText(first!.courseName));
     for (let index = 0; index < 5; index++) fireEvent.click(screen.getByTestId(`home-quick-${index}`));
     expect(resetToLogin).toHaveBeenCalledTimes(5);
-    expect(navigate).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByText('Python程序设计'));
-    expect(navigate.mock.calls).toEqual([['CourseInfo', { id: 311 }]]);
+    expect(navigate.mock.calls).toEqual([['CourseInfo', { id: first!.id }]]);
   });
 
   it.each([
@@ -95,19 +99,22 @@ describe('the home page', () => {
     [3, 'TeachingMaterial', { type: 2 }],
     [4, 'TeachingMaterial', { type: 3 }],
   ])('a signed-in tap on shortcut %i opens %s', async (index, route, params) => {
-    const { navigate } = await renderMain({}, 1001);
+    const { navigate, view } = await renderMain('student');
+    await waitFor(() => expect(view.store.stateStore.userID).toBe(1001));
     fireEvent.click(screen.getByTestId(`home-quick-${index}`));
     expect(navigate.mock.calls).toEqual([[route, params]]);
     expect(resetToLogin).not.toHaveBeenCalled();
   });
 
   it('shows the floating search bar from an offset of 167 on', async () => {
+    const [first] = await recommendedCourses();
     const { view } = await renderMain();
+    await screen.findByText(first!.courseName);
     const scroller = view.container.querySelector('[data-testid="home-page"] > div') as HTMLElement;
     const scrollTo = async (y: number) => {
       scroller.scrollTop = y;
       fireEvent.scroll(scroller);
-      await act(() => vi.advanceTimersByTimeAsync(20));
+      await elapse(20);
     };
     await scrollTo(166);
     expect(screen.queryByTestId('home-float-search')).toBeNull();
@@ -118,39 +125,70 @@ describe('the home page', () => {
   });
 
   it.each([
-    { name: 'an empty list', reply: envelope([]), text: '数据暂时是空的呢' },
-    { name: 'a refusal', reply: { status: 'fail', message: '', result: null }, text: '系统错误' },
-    { name: 'a failed request', reply: new Error('offline'), text: '网络不太顺畅噢' },
+    {
+      name: 'an empty list',
+      reply: { body: { status: 'success', message: '', result: [] } },
+      text: '数据暂时是空的呢',
+    },
+    {
+      name: 'a refusal with a message',
+      reply: { body: { status: 'fail', message: '参数错误' } },
+      text: '系统错误',
+    },
   ])('shows $name as "$text"', async ({ reply, text }) => {
-    await renderMain({ '/api/apihome/getcourselist': reply });
-    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    scriptReplies(ApiPaths.api_recommend, [reply]);
+    await renderMain();
+    expect(await screen.findByText(text, { exact: false })).toBeTruthy();
   });
 
-  it('retries courses and news, not the banners', async () => {
-    await renderMain({ '/api/apihome/getcourselist': new Error('offline') });
-    get.mockClear();
-    anonymous.mockClear();
-    anonymous.mockImplementation(async (path: string) => defaultReplies[path] as never);
-    fireEvent.click(screen.getByTestId('load-fail-retry'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(requestedPaths()).toEqual(['/api/apihome/getcourselist', '/api/apihome/getnewslist']);
-    expect(screen.getByText('Python程序设计')).toBeTruthy();
+  it.each(badReplies)(
+    'shows the failure view for $what; its retry loads courses and news, not banners',
+    async ({ reply }) => {
+      const [first] = await recommendedCourses();
+      const [news] = await hotNews();
+      scriptReplies(ApiPaths.api_recommend, [reply]);
+      await renderMain();
+      expect(await screen.findByText('网络不太顺畅噢', { exact: false })).toBeTruthy();
+      // The opening's news is in, so the retry's request is a new one.
+      await screen.findAllByText(news!.title);
+      await waitFor(() => expect(requestsTo(ApiPaths.api_getBannerList)).toHaveLength(1));
+      fireEvent.click(screen.getByTestId('load-fail-retry'));
+      expect(await screen.findByText(first!.courseName)).toBeTruthy();
+      await waitFor(() => expect(requestsTo(ApiPaths.api_hotNews)).toHaveLength(2));
+      expect(requestsTo(ApiPaths.api_recommend)).toHaveLength(2);
+      expect(requestsTo(ApiPaths.api_getBannerList)).toHaveLength(1);
+    },
+  );
+
+  it('draws the good course rows around a null one', async () => {
+    const [first, second] = await recommendedCourses();
+    scriptReplies(ApiPaths.api_recommend, [
+      { body: { status: 'success', message: '', result: [first, null, { ...second, id: 'x' }] } },
+    ]);
+    await renderMain();
+    expect(await screen.findByText(first!.courseName)).toBeTruthy();
+    expect(screen.getAllByTestId('recommend-course')).toHaveLength(1);
   });
 
   it('opens the news whose title the ticker shows; nothing before any news loaded', async () => {
-    const empty = await renderMain({ '/api/apihome/getnewslist': envelope([]) });
+    scriptReplies(ApiPaths.api_hotNews, [{ body: { status: 'success', message: '', result: [] } }]);
+    const empty = await renderMain();
+    await waitFor(() => expect(requestsTo(ApiPaths.api_hotNews)).toHaveLength(1));
+    await elapse(100);
     fireEvent.click(screen.getByTestId('home-news-ticker'));
     expect(empty.navigate).not.toHaveBeenCalled();
     empty.view.unmount();
 
+    const news = await hotNews();
     const { navigate } = await renderMain();
+    await screen.findAllByText(news[0]!.title);
     fireEvent.click(screen.getByTestId('home-news-ticker'));
     // One step later the second title is in view.
-    await act(() => vi.advanceTimersByTimeAsync(3100));
+    await elapse(3100);
     fireEvent.click(screen.getByTestId('home-news-ticker'));
     expect(navigate.mock.calls).toEqual([
-      ['News', { id: 31 }],
-      ['News', { id: 32 }],
+      ['News', { id: news[0]!.id }],
+      ['News', { id: news[1]!.id }],
     ]);
   });
 });

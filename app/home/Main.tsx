@@ -19,10 +19,12 @@ import { Color, isAndroid, LoadStatus, px2dp, status_bar_height, width } from '.
 import { withStore, type StoreProps } from '../services/stores';
 import type { MainTabScreenProps, RootRouteName, RootStackParamList } from '../shell/navigationTypes';
 import { NavigationService } from '../shell/NavigationService';
+import { HomeFollowUpPrefetch } from '../shell/prefetch';
 import { Icon } from '../widgets/Icon';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { ThrottledButton } from '../widgets/ThrottledButton';
-import { CoursePickerType, type RecommendCourse } from './homeRecords';
+import { CoursePickerType } from './coursePicker';
+import type { RecommendCourse } from './records';
 import { BannerCarousel } from '../widgets/BannerCarousel';
 import { initialMainScreenData, MainController, type MainScreenData } from './mainController';
 import { VerticalTextTicker, type TickerLine } from './VerticalTextTicker';
@@ -283,6 +285,7 @@ class MainScreen extends React.Component<Props, State> {
         />
         {isShowFloatSearch && this.renderSearchBar(styles.floatSearch, 'home-float-search')}
         {this.renderHotNews()}
+        <HomeFollowUpPrefetch settled={this.state.loadStatus !== LoadStatus.Loading} />
       </View>
     );
   }

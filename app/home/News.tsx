@@ -1,85 +1,41 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../services/ApiPaths';
-import { Color, flag_success, LoadStatus, px2dp } from '../services/AppConstants';
-import { fetchGET, fetchGETWithoutToken, isApiEnvelope } from '../services/HttpService';
+import { apiGet } from '../services/api';
+import { Color, LoadStatus, px2dp } from '../services/AppConstants';
 import { withStore, type StoreProps } from '../services/stores';
+import { useLoad } from '../services/useLoad';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
 import { BackButton } from '../widgets/BackButton';
-import { LoadFailView, LoadingView } from '../widgets/LoadStateViews';
-import type { NewsDetail } from './homeRecords';
+import { LoadFailView, LoadingView, unsettledView } from '../widgets/LoadStateViews';
+import { newsDetail } from './records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'News'> & StoreProps;
 
-export const newsArticleQuery = (userId: number | undefined, newsId: unknown): string =>
-  `?userId=${userId ?? 0}&newsId=${newsId}`;
-
-/** One news article; guests read it too. */
+/** One news article; guests read it too, with the user id 0. */
 function NewsScreen({ navigation, route, store }: Props): React.JSX.Element {
-  const newsId = route.params?.id;
+  const id: unknown = route.params?.id;
+  const newsId = typeof id === 'number' || typeof id === 'string' ? id : undefined;
   const [userId] = useState(() => store.stateStore.userID);
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [failMsg, setFailMsg] = useState('');
-  const [content, setContent] = useState<NewsDetail>({
-    title: '',
-    source: '',
-    createTime: '',
-    summary: '',
-    content: '',
-  });
-  const alive = useRef(true);
+  const load = useLoad(
+    () =>
+      apiGet('api_newsContent', { userId: userId ?? 0, newsId }, newsDetail, {
+        anonymous: userId === undefined,
+      }),
+    [userId, newsId],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => <BackButton navigation={navigation} /> });
   }, [navigation]);
 
-  const loadNews = useCallback(async () => {
-    const query = newsArticleQuery(userId, newsId);
-    try {
-      const reply =
-        userId !== undefined
-          ? await fetchGET<NewsDetail>(ApiPaths.api_newsContent, query)
-          : await fetchGETWithoutToken<NewsDetail>(ApiPaths.api_newsContent, query);
-      if (!alive.current) return;
-      if (isApiEnvelope<NewsDetail>(reply) && reply.status === flag_success) {
-        setContent({ ...reply.result, source: reply.result?.source ?? '' });
-        setLoadStatus(LoadStatus.Success);
-      } else {
-        setFailMsg(isApiEnvelope(reply) ? reply.message : '');
-        setLoadStatus(LoadStatus.Fail);
-      }
-    } catch {
-      if (alive.current) setLoadStatus(LoadStatus.CatchError);
-    }
-  }, [userId, newsId]);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadNews();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadNews]);
-
-  switch (loadStatus) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.Fail:
-      return <LoadFailView text={failMsg} buttonText="" />;
-    case LoadStatus.CatchError:
-      return (
-        <LoadFailView
-          onPress={() => {
-            setLoadStatus(LoadStatus.Loading);
-            void loadNews();
-          }}
-        />
-      );
-    default:
-      break;
-  }
+  // The server's refusal is its last word: its message without a retry.
+  if (load.status === LoadStatus.Fail)
+    return <LoadFailView text={load.message || '系统错误'} buttonText="" />;
+  const content = load.value;
+  const pending = unsettledView(load);
+  if (pending || content === undefined) return pending ?? <LoadingView />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-article">
       <Text style={styles.title}>{content.title}</Text>

@@ -1,4 +1,5 @@
-import { coursePickerTarget, type PickerCourse } from './coursePicker';
+import { coursePickerTarget } from './coursePicker';
+import type { PickerCourse } from './records';
 
 const row = (universityId: number, userType: 1 | 2): PickerCourse => ({
   courseId: 7,

@@ -1,22 +1,21 @@
-import { teachingMaterialParams } from '../course/shell/courseCatalogue';
 import { PlatformUniversityId, UserType } from '../services/enums';
 import type { RootStackParamList } from '../shell/navigationTypes';
-import { CoursePickerType } from './homeRecords';
+import { teachingMaterialParams } from '../shell/routeParams';
+import type { PickerCourse } from './records';
 
-/** What the picker reads of a row of the user's course list. */
-export interface PickerCourse {
-  courseId: number;
-  courseName: string;
-  coverImage: string;
-  universityId: number;
-  /** The user's role in this course. */
-  userType: UserType;
-}
+/** The shortcut types of the course picker. */
+export const CoursePickerType = {
+  TeachingMaterial: 0,
+  Courseware: 1,
+  TestAndPractice: 2,
+  Discussion: 3,
+} as const;
+export type CoursePickerType = (typeof CoursePickerType)[keyof typeof CoursePickerType];
 
 type PickerRoute =
   'LookTeachingMaterial' | 'MainPPT' | 'MainPlatformTest' | 'MainTest' | 'TeacherTestList' | 'CourseDiscuss';
 
-export type PickerTarget = { [R in PickerRoute]: { route: R; params: RootStackParamList[R] } }[PickerRoute];
+type PickerTarget = { [R in PickerRoute]: { route: R; params: RootStackParamList[R] } }[PickerRoute];
 
 /** The screen a chosen course opens for the shortcut that opened the picker. */
 export function coursePickerTarget(type: unknown, row: PickerCourse): PickerTarget | null {

@@ -1,12 +1,20 @@
+import type { LoggedRequest } from '../../mock-server/control';
 import { appEvents } from '../platform/events';
+import { ApiPaths } from '../services/ApiPaths';
 import { LoadStatus } from '../services/AppConstants';
-import type { GetReply, PostReply } from '../services/HttpService';
-import { Storage, StorageKeys } from '../services/storage';
+import { storage, StorageKeys } from '../services/storage';
 import { RootStore } from '../services/stores';
 import { showUpdateAlert } from '../services/UpdateAndDialogs';
-import type { StoredUserRecord } from '../services/UserManager';
+import {
+  requestsTo,
+  scriptReplies,
+  signInAs,
+  useTestBackend,
+  type TestAccount,
+} from '../shell/screenTestKit';
 import { jumpToSecondActivityEvent } from '../shell/startup';
-import { delayedLoadMs, MainController, type HomeHttp, type MainScreenData } from './mainController';
+import { letRepliesLand } from './homeTestKit';
+import { delayedLoadMs, MainController, type MainScreenData } from './mainController';
 
 vi.mock('../services/UpdateAndDialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../services/UpdateAndDialogs')>()),
@@ -14,292 +22,380 @@ vi.mock('../services/UpdateAndDialogs', async (importOriginal) => ({
 }));
 const alertMock = vi.mocked(showUpdateAlert);
 
-const student: StoredUserRecord = {
-  id: 1001,
-  loginName: '13800000001',
-  userType: 1,
-  sex: '女',
-  name: '林晓雨',
-  imageURL: '/files/record-avatar.png',
-  universityID: 2,
-  previewQuestionAuth: false,
-  curJiGuangAlias: 'kelto_1001',
-};
+const backend = useTestBackend();
 
-/** A key-value backend in memory that counts reads by key. */
-function memoryBackend(initial: Record<string, unknown>) {
-  const items = new Map(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
-  const reads: string[] = [];
-  return {
-    items,
-    reads,
-    getItem: async (key: string) => {
-      reads.push(key);
-      return items.get(key) ?? null;
-    },
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
+// Replies travel in real time while the delayed loads wait on the fake clock.
+const realTimeout = globalThis.setTimeout;
+const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
+async function until(check: () => boolean, what = 'the condition'): Promise<void> {
+  for (let tries = 0; tries < 500; tries += 1) {
+    if (check()) return;
+    await pause(10);
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }
 
-interface Call {
-  at: number;
-  /** "GET" signed in, "ANON" without token, "POST" signed in. */
-  kind: 'GET' | 'ANON' | 'POST';
-  path: string;
-  /** The query, or the JSON body of a POST. */
-  detail: string;
+const homePaths = [
+  ApiPaths.api_hotNews,
+  ApiPaths.api_recommend,
+  ApiPaths.api_getBannerList,
+  ApiPaths.api_getSoftwareUpdate,
+  ApiPaths.api_getUnreadMessageCount,
+  ApiPaths.api_readMsgByPush,
+];
+
+const isSignedIn = (request: LoggedRequest): boolean =>
+  request.headers.some(
+    ([name, value]) => name.toLowerCase() === 'authorization' && value.startsWith('Bearer '),
+  );
+
+/** The home tab's requests as "ANON|GET|POST path?query", in the order the back-end received them. */
+function sent(): string[] {
+  return homePaths
+    .flatMap((path) => requestsTo(path))
+    .map((request) => {
+      const kind = request.method === 'POST' ? 'POST' : isSignedIn(request) ? 'GET' : 'ANON';
+      return `${kind} ${request.path}${request.method === 'POST' ? request.body : `?${request.query}`}`;
+    });
 }
 
-const envelope = (result: unknown) => ({ status: 'success', message: '', result });
+/** Everything written to the page, merged. */
+let data: Partial<MainScreenData> = {};
+let opened: MainController[] = [];
 
-const defaultResults: Record<string, unknown> = {
-  '/api/apihome/getcourselist': [{ id: 1, courseName: '高等数学', coverImage: '', remark: '' }],
-  '/api/apihome/getnewslist': [{ id: 9, title: '开学通知', createTime: '', imageUrl: '' }],
-  '/api/ApiBanner/GetBannerList': [{ image: '/files/b1.png' }],
-  '/api/apiuser/GetUnreadMessageCount': { messageCount: 3 },
-  '/api/ApiSoftwareUpdate/GetSoftwareUpdate': { version: '2.3.0', downloadURL: '', copyRight: '' },
-};
-
-function fakeHttp(results: Record<string, unknown> = {}) {
-  const calls: Call[] = [];
-  const start = Date.now();
-  const replyFor = (path: string): Promise<never> =>
-    Promise.resolve(envelope({ ...defaultResults, ...results }[path]) as never);
-  const http: HomeHttp = {
-    fetchGET: <T>(path: string, query = '') => {
-      calls.push({ at: Date.now() - start, kind: 'GET', path, detail: query });
-      return replyFor(path) as Promise<GetReply<T>>;
-    },
-    fetchGETWithoutToken: <T>(path: string, query = '') => {
-      calls.push({ at: Date.now() - start, kind: 'ANON', path, detail: query });
-      return replyFor(path) as Promise<GetReply<T>>;
-    },
-    fetchPOST: <T>(path: string, body: object) => {
-      calls.push({ at: Date.now() - start, kind: 'POST', path, detail: JSON.stringify(body) });
-      return Promise.resolve(envelope(null)) as Promise<PostReply<T>>;
-    },
-  };
-  return { http, calls };
+interface Setup {
+  as?: TestAccount;
+  /** Drops the stored token after the sign-in, as a session left half-cleared. */
+  withoutToken?: boolean;
+  headerImage?: string;
+  android?: boolean;
 }
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
-};
-
-function setUp(
-  stored: Record<string, unknown>,
-  options: { android?: boolean; results?: Record<string, unknown> } = {},
-) {
-  const backend = memoryBackend(stored);
-  const storage = new Storage({
-    capacity: 1000,
-    backend,
-    secretKeys: new Set([StorageKeys.token]),
-    secretBackend: backend,
-  });
+async function openHome({ as = 'guest', withoutToken = false, headerImage, android = false }: Setup = {}) {
+  await signInAs(as, new RootStore());
+  if (withoutToken) await storage.remove(StorageKeys.token);
+  if (headerImage) await storage.save(StorageKeys.headerImage, headerImage);
+  backend.server().control.clearRequests();
   const { stateStore } = new RootStore();
-  const { http, calls } = fakeHttp(options.results);
-  let data: Partial<MainScreenData> = {};
   const openPushTarget = vi.fn();
   const controller = new MainController({
     stateStore,
-    storage,
-    http,
-    android: options.android ?? false,
+    android,
     openPushTarget,
     update: (patch) => {
       data = { ...data, ...patch };
     },
   });
-  return { controller, stateStore, calls, backend, openPushTarget, data: () => data };
+  controller.open();
+  opened.push(controller);
+  return { controller, stateStore, openPushTarget };
 }
 
-const token = { accessToken: 'a', refreshToken: 'r', tokenType: 'Bearer' };
-const line = (call: Call): string => `${call.at} ${call.kind} ${call.path}${call.detail}`;
+/** The keys the key-value store holds. */
+const storedKeys = async (): Promise<string[]> => {
+  const found: string[] = [];
+  for (const key of Object.values(StorageKeys))
+    if (
+      await storage.load(key).then(
+        () => true,
+        () => false,
+      )
+    )
+      found.push(key);
+  return found.sort();
+};
 
-let open: MainController[] = [];
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   alertMock.mockClear();
+  data = {};
 });
-afterEach(() => {
-  open.forEach((controller) => controller.close());
-  open = [];
+afterEach(async () => {
+  opened.forEach((controller) => controller.close());
+  opened = [];
   vi.useRealTimers();
+  await letRepliesLand();
 });
-
-async function openWith(...args: Parameters<typeof setUp>) {
-  const world = setUp(...args);
-  world.controller.open();
-  open.push(world.controller);
-  await settle();
-  return world;
-}
 
 describe('the restore at opening', () => {
   it.each([
     {
       name: 'nothing stored: guest loads at once, one version check',
-      stored: {},
-      calls: [
-        '0 ANON /api/apihome/getnewslist?userId=0&newsId=0&isLatest=1&limitSize=3',
-        '0 ANON /api/apihome/getcourselist?userId=0',
-        '0 ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
-        '0 ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
+      setup: {},
+      atOnce: [
+        'ANON /api/apihome/getnewslist?userId=0&newsId=0&isLatest=1&limitSize=3',
+        'ANON /api/apihome/getcourselist?userId=0',
+        'ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
+        'ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
       ],
+      later: [] as string[],
       userID: undefined,
-      imageURL: undefined,
+      imageURL: undefined as string | undefined,
       kept: [] as string[],
     },
     {
       name: 'a user without token: guest loads, the user and avatar removed',
-      stored: { userId: student, headerImage: '/files/avatar.png' },
-      calls: [
-        '0 ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
-        '0 ANON /api/apihome/getnewslist?userId=0&newsId=0&isLatest=1&limitSize=3',
-        '0 ANON /api/apihome/getcourselist?userId=0',
-        '0 ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
+      setup: { as: 'student' as const, withoutToken: true, headerImage: '/files/avatar.png' },
+      atOnce: [
+        'ANON /api/apihome/getnewslist?userId=0&newsId=0&isLatest=1&limitSize=3',
+        'ANON /api/apihome/getcourselist?userId=0',
+        'ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
+        'ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
       ],
+      later: [],
       userID: undefined,
       // The first avatar load is not undone; only the stored keys go.
       imageURL: '/files/avatar.png',
-      kept: [] as string[],
+      kept: ['account'],
     },
     {
       name: 'user and token: courses now, news, banners and count a second later',
-      stored: { userId: student, token, headerImage: '/files/avatar.png' },
-      calls: [
-        '0 ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
-        '0 GET /api/apihome/getcourselist?userId=1001',
-        '1000 GET /api/apihome/getnewslist?userId=1001&newsId=0&isLatest=1&limitSize=3',
-        '1000 ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
-        '1000 GET /api/apiuser/GetUnreadMessageCount?userId=1001',
+      setup: { as: 'student' as const, headerImage: '/files/avatar.png' },
+      atOnce: [
+        'GET /api/apihome/getcourselist?userId=1001',
+        'ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
+      ],
+      later: [
+        'GET /api/apihome/getnewslist?userId=1001&newsId=0&isLatest=1&limitSize=3',
+        'ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
+        'GET /api/apiuser/GetUnreadMessageCount?userId=1001',
       ],
       userID: 1001,
       imageURL: '/files/avatar.png',
-      kept: ['userId', 'token', 'headerImage'],
+      kept: ['account', 'headerImage', 'token', 'userId'],
     },
-    {
-      name: 'user and token without a stored avatar: the record keeps its own',
-      stored: { userId: student, token },
-      calls: [
-        '0 ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
-        '0 GET /api/apihome/getcourselist?userId=1001',
-        '1000 GET /api/apihome/getnewslist?userId=1001&newsId=0&isLatest=1&limitSize=3',
-        '1000 ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
-        '1000 GET /api/apiuser/GetUnreadMessageCount?userId=1001',
-      ],
-      userID: 1001,
-      imageURL: '/files/record-avatar.png',
-      kept: ['userId', 'token'],
-    },
-  ])('$name', async ({ stored, calls, userID, imageURL, kept }) => {
-    const world = await openWith(stored);
+  ])('$name', async ({ setup, atOnce, later, userID, imageURL, kept }) => {
+    const { stateStore } = await openHome(setup);
+    await until(() => sent().length === atOnce.length, 'the opening requests');
     await vi.advanceTimersByTimeAsync(delayedLoadMs - 1);
-    expect(world.calls.every((call) => call.at === 0)).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await pause(50);
+    expect([...sent()].sort()).toEqual([...atOnce].sort());
 
-    expect(world.calls.map(line)).toEqual(calls);
-    expect(world.stateStore.userID).toBe(userID);
-    expect(world.stateStore.imageURL).toBe(imageURL);
-    expect(world.stateStore.messageCount).toBe(userID === undefined ? undefined : 3);
-    expect([...world.backend.items.keys()].sort()).toEqual([...kept].sort());
-    expect(world.data()).toMatchObject({ loadStatus: LoadStatus.Success, swiperShow: true });
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => sent().length === atOnce.length + later.length, 'the delayed requests');
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(
+      () => data.loadStatus === LoadStatus.Success && (userID === undefined || data.news !== undefined),
+    );
+    await pause(50);
+    // Each request of the opening goes once.
+    expect([...sent()].sort()).toEqual([...atOnce, ...later].sort());
+    expect(stateStore.userID).toBe(userID);
+    await until(() => stateStore.imageURL === imageURL, 'the avatar');
+    await until(() => stateStore.messageCount === (userID === undefined ? undefined : 3), 'the unread count');
+    expect(await storedKeys()).toEqual([...kept].sort());
+    expect(data.swiperShow).toBe(true);
+  });
+
+  it('a stored user without an avatar keeps the record’s own', async () => {
+    const user = await signInAs('student', new RootStore());
+    const { stateStore } = await openHome({ as: 'student' });
+    await until(() => stateStore.userID !== undefined, 'the restore');
+    expect(stateStore.imageURL).toBe(user!.imageURL);
   });
 
   it('never reads "token" when no user is stored', async () => {
-    const world = await openWith({ token });
-    expect(world.backend.reads).not.toContain('token');
-    expect(world.stateStore.userID).toBeUndefined();
+    const load = vi.spyOn(storage, 'load');
+    await openHome();
+    await until(() => sent().length === 4, 'the guest loads');
+    expect(load.mock.calls.map(([key]) => key)).not.toContain(StorageKeys.token);
+    load.mockRestore();
   });
 
   it('closing within the second cancels the delayed loads and ends listening', async () => {
-    const world = await openWith({ userId: student, token });
-    world.controller.close();
+    const { controller, openPushTarget } = await openHome({ as: 'student' });
+    await until(() => sent().length === 2, 'the opening requests');
+    controller.close();
     await vi.advanceTimersByTimeAsync(5000);
     appEvents.emit(jumpToSecondActivityEvent, { extras: { type: 0, recordId: 5 } });
-
-    expect(world.calls.map(line)).toEqual([
-      '0 ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
-      '0 GET /api/apihome/getcourselist?userId=1001',
+    await pause(50);
+    expect(sent().sort()).toEqual([
+      'ANON /api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=1',
+      'GET /api/apihome/getcourselist?userId=1001',
     ]);
-    expect(world.openPushTarget).not.toHaveBeenCalled();
+    expect(openPushTarget).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'a refusal', reply: { body: { status: 'fail', message: '参数错误' } }, status: LoadStatus.Fail },
+    { what: 'an HTTP 500', reply: { status: 500, body: {} }, status: LoadStatus.CatchError },
+    { what: 'no reply', reply: { drop: true as const }, status: LoadStatus.CatchError },
+    {
+      what: 'a result that is no list',
+      reply: { body: { status: 'success', message: '', result: 'abc' } },
+      status: LoadStatus.CatchError,
+    },
+  ])('a course list with $what sets $status', async ({ reply, status }) => {
+    scriptReplies(ApiPaths.api_recommend, [reply]);
+    await openHome();
+    await until(() => data.loadStatus === status, `the status ${status}`);
+    expect(data.recommend).toBeUndefined();
+  });
+
+  it('keeps the good rows of lists with null and malformed rows', async () => {
+    const row = (id: unknown) => ({ id, courseName: `课程${String(id)}`, coverImage: '', remark: '' });
+    scriptReplies(ApiPaths.api_recommend, [
+      { body: { status: 'success', message: '', result: [null, row(7), row('x'), row('8')] } },
+    ]);
+    scriptReplies(ApiPaths.api_getBannerList, [
+      { body: { status: 'success', message: '', result: [{ image: '/b.png' }, null, { image: {} }] } },
+    ]);
+    await openHome();
+    await until(() => data.recommend !== undefined && data.bannerList !== undefined, 'the lists');
+    expect(data.recommend!.map((course) => course.id)).toEqual([7, 8]);
+    expect(data.bannerList).toEqual([{ image: '/b.png' }]);
+  });
+
+  it.each([
+    { what: 'a refusal', reply: { body: { status: 'fail', message: '' } } },
+    { what: 'a result that is no list', reply: { body: { status: 'success', message: '', result: {} } } },
+    { what: 'no reply', reply: { drop: true as const } },
+  ])('a failed hot-news or banner load ($what) leaves the page as it was', async ({ reply }) => {
+    scriptReplies(ApiPaths.api_hotNews, [reply]);
+    scriptReplies(ApiPaths.api_getBannerList, [reply]);
+    await openHome();
+    await until(
+      () =>
+        data.loadStatus === LoadStatus.Success &&
+        requestsTo(ApiPaths.api_hotNews).length + requestsTo(ApiPaths.api_getBannerList).length === 2,
+      'the home loads',
+    );
+    await pause(100);
+    expect(data.news).toBeUndefined();
+    expect(data.bannerList).toBeUndefined();
   });
 });
 
 describe('pull-to-refresh', () => {
   it.each([
-    { who: 'a guest', stored: {}, id: '0', kind: 'ANON' },
-    { who: 'a student', stored: { userId: student, token }, id: '1001', kind: 'GET' },
+    { who: 'a guest', as: 'guest' as const, id: '0', kind: 'ANON' },
+    { who: 'a student', as: 'student' as const, id: '1001', kind: 'GET' },
   ])(
     'as $who: courses at once, news and banners later, neither count nor version',
-    async ({ stored, id, kind }) => {
-      const world = await openWith(stored);
-      await vi.advanceTimersByTimeAsync(5000);
-      world.calls.length = 0;
+    async ({ as, id, kind }) => {
+      const { controller } = await openHome({ as });
+      await vi.advanceTimersByTimeAsync(delayedLoadMs);
+      // Every reply of the opening is in: a request still under way would be shared by the refresh's.
+      await until(
+        () =>
+          sent().length === (as === 'guest' ? 4 : 5) &&
+          data.loadStatus === LoadStatus.Success &&
+          data.news !== undefined &&
+          data.bannerList !== undefined,
+        'the opening',
+      );
+      backend.server().control.clearRequests();
 
-      world.controller._handleRefresh();
-      expect(world.data()).toMatchObject({ isRefresh: true, loadStatus: LoadStatus.Loading });
-      await settle();
-      expect(world.data()).toMatchObject({ isRefresh: false, loadStatus: LoadStatus.Success });
-      await vi.advanceTimersByTimeAsync(5000);
+      controller._handleRefresh();
+      expect(data).toMatchObject({ isRefresh: true, loadStatus: LoadStatus.Loading });
+      await until(() => data.isRefresh === false, 'the course list');
+      expect(data.loadStatus).toBe(LoadStatus.Success);
+      expect(sent()).toEqual([`${kind} /api/apihome/getcourselist?userId=${id}`]);
 
-      const start = world.calls[0].at;
-      expect(world.calls.map((call) => line({ ...call, at: call.at - start }))).toEqual([
-        `0 ${kind} /api/apihome/getcourselist?userId=${id}`,
-        `1000 ${kind} /api/apihome/getnewslist?userId=${id}&newsId=0&isLatest=1&limitSize=3`,
-        '1000 ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
-      ]);
+      await vi.advanceTimersByTimeAsync(delayedLoadMs);
+      await until(() => sent().length === 3, 'the delayed loads');
+      await pause(50);
+      expect(sent().sort()).toEqual(
+        [
+          `${kind} /api/apihome/getcourselist?userId=${id}`,
+          `${kind} /api/apihome/getnewslist?userId=${id}&newsId=0&isLatest=1&limitSize=3`,
+          'ANON /api/ApiBanner/GetBannerList?universityId=1&type=0',
+        ].sort(),
+      );
     },
   );
 
   it('keeps the indicator until the course request ends, also when it fails', async () => {
-    const world = setUp({});
-    let fail: (error: Error) => void = () => undefined;
-    world.controller['http'].fetchGETWithoutToken = () => new Promise((_resolve, reject) => (fail = reject));
-    world.controller._handleRefresh();
-    await settle();
-    expect(world.data().isRefresh).toBe(true);
-    fail(new Error('no reply'));
-    await settle();
-    expect(world.data()).toMatchObject({ isRefresh: false, loadStatus: LoadStatus.CatchError });
+    const { controller } = await openHome();
+    await until(() => data.loadStatus === LoadStatus.Success, 'the opening');
+    scriptReplies(ApiPaths.api_recommend, [{ drop: true }]);
+    controller._handleRefresh();
+    expect(data.isRefresh).toBe(true);
+    await until(() => data.isRefresh === false, 'the failure');
+    expect(data.loadStatus).toBe(LoadStatus.CatchError);
+  });
+
+  it('the failure views’ retry asks for courses and news again, not the banners', async () => {
+    scriptReplies(ApiPaths.api_recommend, [{ drop: true }]);
+    const { controller } = await openHome();
+    await until(() => data.loadStatus === LoadStatus.CatchError, 'the failure');
+    // Every reply of the opening is in: a request still under way would be shared by the retry's.
+    await until(
+      () => sent().length === 4 && data.news !== undefined && data.bannerList !== undefined,
+      'the opening',
+    );
+    backend.server().control.clearRequests();
+    controller.retry();
+    expect(data.loadStatus).toBe(LoadStatus.Loading);
+    await until(() => data.loadStatus === LoadStatus.Success && sent().length === 2, 'the retry');
+    await pause(50);
+    expect(sent().sort()).toEqual([
+      'ANON /api/apihome/getcourselist?userId=0',
+      'ANON /api/apihome/getnewslist?userId=0&newsId=0&isLatest=1&limitSize=3',
+    ]);
   });
 });
 
 describe('the version check', () => {
+  const publish = (platform: number, version: string) => {
+    const record = backend.server().state.softwareVersions.get(platform)!;
+    backend.server().state.softwareVersions.set(platform, { ...record, version });
+    return { ...record, version };
+  };
+
   it.each([
     { android: false, version: '2.4.0', alert: true },
     { android: false, version: '2.3.0', alert: false },
     { android: false, version: '2.2.9', alert: false },
-    { android: false, version: undefined, alert: false },
     { android: true, version: '9.0.0', alert: false },
   ])(
     'android $android, server version $version: alert $alert, record stored',
     async ({ android, version, alert }) => {
-      const info = { version, downloadURL: 'https://example.com/app', copyRight: 'c' };
-      const world = await openWith(
-        {},
-        { android, results: { '/api/ApiSoftwareUpdate/GetSoftwareUpdate': info } },
-      );
-      expect(world.stateStore.updateObject).toEqual(info);
-      expect(world.calls.some((call) => call.detail === `?platform=${android ? 2 : 1}`)).toBe(true);
+      const info = publish(android ? 2 : 1, version);
+      const { stateStore } = await openHome({ android });
+      await until(() => stateStore.updateObject.version !== undefined, 'the version record');
+      expect(stateStore.updateObject).toEqual(info);
+      expect(requestsTo(ApiPaths.api_getSoftwareUpdate).map((request) => request.query)).toEqual([
+        `platform=${android ? 2 : 1}`,
+      ]);
       expect(alertMock.mock.calls).toEqual(alert ? [[version]] : []);
     },
   );
 
-  it.each([{ result: null }, { result: '2.4.0' }, { result: ['2.4.0'] }])(
+  it.each([
+    {
+      result: { downloadURL: 'https://example.com/app' },
+      stored: { downloadURL: 'https://example.com/app' },
+    },
+    { result: { version: 2.4 }, stored: { version: '2.4' }, alert: true },
+  ])(
+    'stores a record without a version or with a numeric one: $result',
+    async ({ result, stored, alert }) => {
+      scriptReplies(ApiPaths.api_getSoftwareUpdate, [{ body: { status: 'success', message: '', result } }]);
+      const { stateStore } = await openHome();
+      await until(() => Object.keys(stateStore.updateObject).length > 0, 'the version record');
+      expect(stateStore.updateObject).toEqual(stored);
+      expect(alertMock.mock.calls).toEqual(alert ? [['2.4']] : []);
+    },
+  );
+
+  it.each([{ result: null }, { result: '2.4.0' }, { result: ['2.4.0'] }, { result: { version: {} } }])(
     'keeps the record when the reply holds $result',
     async ({ result }) => {
-      const world = await openWith({}, { results: { '/api/ApiSoftwareUpdate/GetSoftwareUpdate': result } });
-      expect(world.stateStore.updateObject).toEqual({});
+      scriptReplies(ApiPaths.api_getSoftwareUpdate, [{ body: { status: 'success', message: '', result } }]);
+      const { stateStore } = await openHome();
+      await until(() => requestsTo(ApiPaths.api_getSoftwareUpdate).length === 1, 'the version check');
+      await pause(100);
+      expect(stateStore.updateObject).toEqual({});
       expect(alertMock).not.toHaveBeenCalled();
     },
   );
 });
 
 describe('opened push notifications', () => {
+  const readMarks = () =>
+    requestsTo(ApiPaths.api_readMsgByPush).map((request) => JSON.parse(request.body) as object);
+
   it.each([
     { extras: { type: 0, recordId: 7 }, route: 'NoticeMsg', id: 7 },
     { extras: '{"type":1,"recordId":8}', route: 'StudentTest', id: 8 },
@@ -314,35 +410,49 @@ describe('opened push notifications', () => {
     { extras: [0, 7], route: null },
     { extras: undefined, route: null },
   ])('extras $extras opens $route', async ({ extras, route, id }) => {
-    const world = await openWith({ userId: student, token });
-    world.calls.length = 0;
+    const { openPushTarget, stateStore } = await openHome({ as: 'student' });
+    await until(() => stateStore.userID !== undefined, 'the restore');
     appEvents.emit(jumpToSecondActivityEvent, { messageID: 'm1', extras });
 
     if (route === null) {
-      expect(world.calls).toEqual([]);
-      expect(world.openPushTarget).not.toHaveBeenCalled();
+      await pause(100);
+      expect(readMarks()).toEqual([]);
+      expect(openPushTarget).not.toHaveBeenCalled();
       return;
     }
     const type = ['NoticeMsg', 'StudentTest', 'ExamineWork'].indexOf(route);
-    expect(world.calls.map(line)).toEqual([
-      `0 POST /api/apiuser/readmessagebypush{"userId":1001,"recordId":${id},"type":${type}}`,
-    ]);
-    expect(world.openPushTarget.mock.calls).toEqual([[route, { id }]]);
+    expect(openPushTarget.mock.calls).toEqual([[route, { id }]]);
+    await until(() => readMarks().length === 1, 'the read mark');
+    expect(requestsTo(ApiPaths.api_readMsgByPush)[0]!.body).toBe(
+      JSON.stringify({ userId: 1001, recordId: id, type }),
+    );
+    expect(isSignedIn(requestsTo(ApiPaths.api_readMsgByPush)[0]!)).toBe(true);
+  });
+
+  it('marks the message read on the server', async () => {
+    const { stateStore } = await openHome({ as: 'student' });
+    await until(() => stateStore.userID !== undefined, 'the restore');
+    appEvents.emit(jumpToSecondActivityEvent, { extras: { type: 0, recordId: 9001 } });
+    await until(() => readMarks().length === 1, 'the read mark');
+    await pause(50);
+    const message = backend.server().state.userMessages.find((entry) => entry.recordId === 9001);
+    expect(message?.read).toBe(true);
   });
 
   it('opens the target without a read mark when nobody is signed in', async () => {
-    const world = await openWith({});
-    world.calls.length = 0;
+    const { openPushTarget } = await openHome();
     appEvents.emit(jumpToSecondActivityEvent, { extras: { type: 1, recordId: 8 } });
-    expect(world.calls).toEqual([]);
-    expect(world.openPushTarget.mock.calls).toEqual([['StudentTest', { id: 8 }]]);
+    expect(openPushTarget.mock.calls).toEqual([['StudentTest', { id: 8 }]]);
+    await pause(100);
+    expect(readMarks()).toEqual([]);
   });
 
   it('opens the target even when the read mark fails', async () => {
-    const world = await openWith({ userId: student, token });
-    world.controller['http'].fetchPOST = () => Promise.reject(new Error('no reply'));
+    scriptReplies(ApiPaths.api_readMsgByPush, [{ drop: true }]);
+    const { openPushTarget, stateStore } = await openHome({ as: 'student' });
+    await until(() => stateStore.userID !== undefined, 'the restore');
     appEvents.emit(jumpToSecondActivityEvent, { extras: { type: 2, recordId: 9 } });
-    await settle();
-    expect(world.openPushTarget.mock.calls).toEqual([['ExamineWork', { id: 9 }]]);
+    expect(openPushTarget.mock.calls).toEqual([['ExamineWork', { id: 9 }]]);
+    await until(() => readMarks().length === 1, 'the read mark');
   });
 });

@@ -1,22 +1,23 @@
 import { appEvents, type AppEventChannel, type Subscription } from '../platform/events';
 import { statusBar } from '../platform/statusBar';
-import { ApiPaths } from '../services/ApiPaths';
-import { flag_success, isAndroid, LoadStatus } from '../services/AppConstants';
-import {
-  fetchGET,
-  fetchGETWithoutToken,
-  fetchPOST,
-  isApiEnvelope,
-  type GetReply,
-  type PostReply,
-} from '../services/HttpService';
+import { apiGet, apiPost } from '../services/api';
+import { isAndroid, LoadStatus } from '../services/AppConstants';
+import { ignored, list } from '../services/decode';
 import { storage as appStorage, StorageKeys, type Storage } from '../services/storage';
-import type { SoftwareUpdateInfo, StateStore } from '../services/stores';
-import { checkUpdateVersion, showUpdateAlert } from '../services/UpdateAndDialogs';
+import type { StateStore } from '../services/stores';
+import { checkUpdateVersion, showUpdateAlert, softwareUpdateInfo } from '../services/UpdateAndDialogs';
 import type { StoredUserRecord } from '../services/UserManager';
 import { jumpToSecondActivityEvent } from '../shell/startup';
-import type { BannerItem, HotNewsItem, RecommendCourse, UnreadMessageCount } from './homeRecords';
 import { pushExtrasOf, pushTargetOf, type PushRoute } from './pushRouting';
+import {
+  bannerItem,
+  hotNewsItem,
+  recommendCourse,
+  unreadMessageCount,
+  type BannerItem,
+  type HotNewsItem,
+  type RecommendCourse,
+} from './records';
 
 /** What the home tab loads and draws. */
 export interface MainScreenData {
@@ -44,12 +45,6 @@ export const delayedLoadMs = 1000;
 /** A user id of the store, or an empty id for a guest (as pull-to-refresh passes it). */
 export type HomeUserId = number | '' | undefined;
 
-export interface HomeHttp {
-  fetchGET<T>(path: string, query?: string): Promise<GetReply<T>>;
-  fetchGETWithoutToken<T>(path: string, query?: string): Promise<GetReply<T>>;
-  fetchPOST<T>(path: string, body: object): Promise<PostReply<T>>;
-}
-
 export interface MainControllerDeps {
   stateStore: Pick<
     StateStore,
@@ -60,7 +55,6 @@ export interface MainControllerDeps {
   /** Opens the screen a pushed message names. */
   openPushTarget(route: PushRoute, params: { id: unknown }): void;
   storage?: Pick<Storage, 'load' | 'remove'>;
-  http?: HomeHttp;
   events?: AppEventChannel;
   android?: boolean;
 }
@@ -69,22 +63,12 @@ const ignore = (): undefined => undefined;
 
 const isGuest = (userId: HomeUserId): boolean => userId === undefined || userId === '' || userId === 0;
 
-function successResult<T>(reply: GetReply<T>): { result: T } | null {
-  return isApiEnvelope<T>(reply) && reply.status === flag_success ? { result: reply.result } : null;
-}
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The data side of the home tab: the restore of the stored session, the home loads, the version check
  * and opened push notifications. The screen opens it when it is created and closes it when it goes away.
  */
 export class MainController {
   private readonly storage: Pick<Storage, 'load' | 'remove'>;
-  private readonly http: HomeHttp;
   private readonly events: AppEventChannel;
   private readonly android: boolean;
   // Every delayed load still waiting; closing the screen cancels all of them.
@@ -94,7 +78,6 @@ export class MainController {
 
   constructor(private readonly deps: MainControllerDeps) {
     this.storage = deps.storage ?? appStorage;
-    this.http = deps.http ?? { fetchGET, fetchGETWithoutToken, fetchPOST };
     this.events = deps.events ?? appEvents;
     this.android = deps.android ?? isAndroid;
   }
@@ -179,90 +162,56 @@ export class MainController {
     void this._loadBannerList();
   }
 
-  private getAs<T>(userId: HomeUserId, path: string, query: string): Promise<GetReply<T>> {
-    return isGuest(userId)
-      ? this.http.fetchGETWithoutToken<T>(path, query)
-      : this.http.fetchGET<T>(path, query);
-  }
-
-  private static queryId(userId: HomeUserId): number {
-    return isGuest(userId) ? 0 : (userId as number);
+  /** A guest's home requests go with the id 0 and anonymously. */
+  private static asUser(userId: HomeUserId): { id: number; anonymous: boolean } {
+    return isGuest(userId) ? { id: 0, anonymous: true } : { id: userId as number, anonymous: false };
   }
 
   async loadRecommend(userId: HomeUserId): Promise<void> {
-    try {
-      const reply = await this.getAs<RecommendCourse[]>(
-        userId,
-        ApiPaths.api_recommend,
-        `?userId=${MainController.queryId(userId)}`,
-      );
-      const success = successResult(reply);
-      if (success) {
-        this.update({ recommend: listOf<RecommendCourse>(success.result), loadStatus: LoadStatus.Success });
-      } else {
-        this.update({ loadStatus: LoadStatus.Fail });
-      }
-    } catch {
-      this.update({ loadStatus: LoadStatus.CatchError });
-    }
+    const { id, anonymous } = MainController.asUser(userId);
+    const result = await apiGet('api_recommend', { userId: id }, list(recommendCourse), { anonymous });
+    if (result.kind === 'ok') this.update({ recommend: result.value, loadStatus: LoadStatus.Success });
+    else this.update({ loadStatus: result.kind === 'refused' ? LoadStatus.Fail : LoadStatus.CatchError });
   }
 
+  // A failure of the following loads leaves what the page shows as it is.
+
   async loadHotNews(userId: HomeUserId): Promise<void> {
-    try {
-      const reply = await this.getAs<HotNewsItem[]>(
-        userId,
-        ApiPaths.api_hotNews,
-        `?userId=${MainController.queryId(userId)}&newsId=0&isLatest=1&limitSize=3`,
-      );
-      const success = successResult(reply);
-      if (success) this.update({ news: listOf<HotNewsItem>(success.result) });
-    } catch {
-      // The ticker keeps what it shows.
-    }
+    const { id, anonymous } = MainController.asUser(userId);
+    const result = await apiGet(
+      'api_hotNews',
+      { userId: id, newsId: 0, isLatest: 1, limitSize: 3 },
+      list(hotNewsItem),
+      { anonymous },
+    );
+    if (result.kind === 'ok') this.update({ news: result.value });
   }
 
   async _loadBannerList(): Promise<void> {
-    try {
-      const success = successResult(
-        await this.http.fetchGETWithoutToken<BannerItem[]>(
-          ApiPaths.api_getBannerList,
-          '?universityId=1&type=0',
-        ),
-      );
-      if (success) this.update({ bannerList: listOf<BannerItem>(success.result) });
-    } catch {
-      // The carousel keeps its pictures.
-    }
+    const result = await apiGet('api_getBannerList', { universityId: 1, type: 0 }, list(bannerItem), {
+      anonymous: true,
+    });
+    if (result.kind === 'ok') this.update({ bannerList: result.value });
   }
 
   async getMessageCount(userId: HomeUserId): Promise<void> {
-    try {
-      const success = successResult(
-        await this.http.fetchGET<UnreadMessageCount>(ApiPaths.api_getUnreadMessageCount, `?userId=${userId}`),
-      );
-      const count = success?.result?.messageCount;
-      if (!this.closed && typeof count === 'number') this.deps.stateStore.setMessageCount(count);
-    } catch {
-      // The count stays as it was.
-    }
+    const result = await apiGet('api_getUnreadMessageCount', { userId }, unreadMessageCount);
+    if (!this.closed && result.kind === 'ok') this.deps.stateStore.setMessageCount(result.value.messageCount);
   }
 
   async _getSoftwareUpdate(): Promise<void> {
-    try {
-      const success = successResult(
-        await this.http.fetchGETWithoutToken<SoftwareUpdateInfo>(
-          ApiPaths.api_getSoftwareUpdate,
-          `?platform=${this.android ? 2 : 1}`,
-        ),
-      );
-      // A reply without a record (no version published) keeps the one the other tabs read.
-      if (!success || !isRecord(success.result)) return;
-      const info: SoftwareUpdateInfo = success.result;
-      this.deps.stateStore.saveSoftwareUpdate(info);
-      if (!this.android && checkUpdateVersion(info.version)) showUpdateAlert(info.version as string);
-    } catch {
-      // The stored version record stays.
-    }
+    const result = await apiGet(
+      'api_getSoftwareUpdate',
+      { platform: this.android ? 2 : 1 },
+      softwareUpdateInfo,
+      { anonymous: true },
+    );
+    // A reply without a record (no version published) keeps the one the other tabs read.
+    if (result.kind !== 'ok') return;
+    const info = result.value;
+    this.deps.stateStore.saveSoftwareUpdate(info);
+    if (!this.android && info.version !== undefined && checkUpdateVersion(info.version))
+      showUpdateAlert(info.version);
   }
 
   /** Pull-to-refresh: the course list now, news and banners a second later; no count, no version check. */
@@ -295,6 +244,6 @@ export class MainController {
   readMsgByPush(type: unknown, recordId: unknown): void {
     const userId = this.deps.stateStore.userID;
     if (userId === undefined) return;
-    this.http.fetchPOST(ApiPaths.api_readMsgByPush, { userId, recordId, type }).catch(ignore);
+    void apiPost('api_readMsgByPush', { userId, recordId, type }, ignored);
   }
 }

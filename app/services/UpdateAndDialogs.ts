@@ -1,6 +1,8 @@
 import { showSystemAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
+import { object, optional, str, type Decoder } from './decode';
 import { settings } from './settings';
+import type { SoftwareUpdateInfo } from './stores';
 
 /** Kind of a message, a notice or a push notification (`type` of the push extras). */
 export const UserMessageType = {
@@ -14,6 +16,13 @@ export const UserMessageType = {
 export type UserMessageType = (typeof UserMessageType)[keyof typeof UserMessageType];
 
 type AlertHandler = (() => void) | undefined;
+
+/** The version check's `result`: a record, its version as text (a number is taken as its text). */
+export const softwareUpdateInfo: Decoder<SoftwareUpdateInfo> = object({
+  version: optional(str),
+  downloadURL: optional(str),
+  copyRight: optional(str),
+});
 
 /** A version part read from its leading digits; "x" or "" is no number. */
 function leadingNumber(part: string): number | null {

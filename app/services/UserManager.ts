@@ -1,5 +1,6 @@
 import { push, PushErrorCode } from '../platform/push';
-import type { UserType } from './enums';
+import { bool, DecodeError, int, object, oneOf, str, text, withDefault, type Decoder } from './decode';
+import { UserType } from './enums';
 import { storage, StorageKeys } from './storage';
 
 /** The tokens of a session, kept under "token" (a secret: the secure store holds it). */
@@ -24,6 +25,43 @@ export interface UserRecord extends TokenRecord {
 
 /** The `UserRecord` as kept under "userId": the tokens live only under "token". */
 export type StoredUserRecord = Omit<UserRecord, keyof TokenRecord>;
+
+const storedUserFields = {
+  id: int,
+  loginName: text,
+  userType: oneOf(int as Decoder<UserType>, [UserType.Student, UserType.Teacher]),
+  sex: text,
+  name: text,
+  imageURL: text,
+  universityID: int,
+  previewQuestionAuth: withDefault(bool, false),
+  // An account without an alias still asks the push service to set the empty one.
+  curJiGuangAlias: text,
+};
+
+const token: Decoder<string> = (value, at) => {
+  const decoded = str(value, at);
+  if (decoded === '') throw new DecodeError(at ?? '', 'expected a token, got empty text');
+  return decoded;
+};
+
+/**
+ * The login's `result`: a user with an id, a role, a school and both tokens signs in, nothing less. Only
+ * the named fields are kept, so whatever else the reply carries (tokens elsewhere among them) goes no further.
+ */
+export const userRecord: Decoder<UserRecord> = object({
+  ...storedUserFields,
+  accessToken: token,
+  refreshToken: token,
+  tokenType: text,
+});
+
+/** The named fields of the user and nothing else. */
+function storedUserRecord(user: UserRecord): StoredUserRecord {
+  const stored: Record<string, unknown> = {};
+  for (const key of Object.keys(storedUserFields)) stored[key] = user[key as keyof StoredUserRecord];
+  return stored as unknown as StoredUserRecord;
+}
 
 /** The last login name, kept under "account" to pre-fill the sign-in screen. */
 export interface SavedAccount {
@@ -75,15 +113,13 @@ export async function _checkJPushAlias(alias: string): Promise<void> {
 
 const ignoreFailure = (): undefined => undefined;
 
-function withoutTokens(user: UserRecord): StoredUserRecord {
-  const { accessToken: _access, refreshToken: _refresh, tokenType: _type, ...rest } = user;
-  return rest;
-}
-
-/** Keeps the new session and ties the device to the user's push alias; writes are not waited for. */
+/**
+ * Keeps the new session and ties the device to the user's push alias; writes are not waited for. The user
+ * is stored with its named fields only: the tokens go to the secure store and nowhere else.
+ */
 export function login(account: SavedAccount, user: UserRecord): void {
-  storage.save(StorageKeys.account, account).catch(ignoreFailure);
-  storage.save(StorageKeys.userId, withoutTokens(user)).catch(ignoreFailure);
+  storage.save(StorageKeys.account, { loginName: account.loginName }).catch(ignoreFailure);
+  storage.save(StorageKeys.userId, storedUserRecord(user)).catch(ignoreFailure);
   const token: TokenRecord = {
     accessToken: user.accessToken,
     refreshToken: user.refreshToken,
