@@ -70,6 +70,11 @@ function sharedGet(id: string, send: () => Promise<unknown>): Promise<unknown> {
   return request;
 }
 
+/** Resolves once every GET under way has its reply (a test's requests must not answer the next test). */
+export async function pendingGetsSettled(): Promise<void> {
+  while (pendingGets.size > 0) await Promise.allSettled([...pendingGets.values()]);
+}
+
 /** A GET of the named path; every parameter goes through the one query builder. */
 export function apiGet<T>(
   key: ApiPathKey,

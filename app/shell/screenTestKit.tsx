@@ -11,6 +11,7 @@ import { startServer, type RunningServer, type ScriptedReply } from '../../mock-
 import type { LoggedRequest } from '../../mock-server/control';
 import { signIn } from '../../mock-server/testHelpers';
 import { AlertHost } from '../platform/alert';
+import { pendingGetsSettled } from '../services/api';
 import { settings } from '../services/settings';
 import { storage, StorageKeys } from '../services/storage';
 import { RootStore } from '../services/stores';
@@ -55,6 +56,7 @@ export function useTestBackend(): { server: () => RunningServer } {
     backend = undefined;
   });
   beforeEach(async () => {
+    await pendingGetsSettled();
     backend?.control.reset();
     logout();
     await Promise.all(Object.values(StorageKeys).map((key) => storage.remove(key)));
