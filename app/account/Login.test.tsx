@@ -16,7 +16,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../shell/screenTestKit';
 import { showToast } from '../widgets/Toast';
 import { Login } from './Login';
@@ -28,7 +28,7 @@ vi.mock('../widgets/Toast', async (importOriginal) => {
   return { ...original, showToast: vi.fn(original.showToast) };
 });
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const loginPath = ApiPaths.api_login;
 const { student } = demoAccounts;
 const toast = vi.mocked(showToast);

@@ -6,7 +6,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../shell/screenTestKit';
 import { showToast } from '../widgets/Toast';
 import { RegisterScreen } from './RegisterScreen';
@@ -31,7 +31,7 @@ vi.mock('../widgets/Toast', async (importOriginal) => {
   return { ...original, showToast: vi.fn(original.showToast) };
 });
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const codePath = ApiPaths.api_getMessageCode;
 const registerPath = ApiPaths.api_register;
 

@@ -9,7 +9,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../shell/screenTestKit';
 import { showToast } from '../widgets/Toast';
 import { ResetPwdScreen } from './ResetPwdScreen';
@@ -34,7 +34,7 @@ vi.mock('../widgets/Toast', async (importOriginal) => {
   return { ...original, showToast: vi.fn(original.showToast) };
 });
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const codePath = ApiPaths.api_getCodeForResetPwd;
 const resetPath = ApiPaths.api_resetPwd;
 const toast = vi.mocked(showToast);

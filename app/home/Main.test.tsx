@@ -8,7 +8,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
   type TestAccount,
 } from '../shell/screenTestKit';
 import { guestResult, letRepliesLand } from './homeTestKit';
@@ -20,7 +20,7 @@ vi.mock('../shell/NavigationService', () => ({
 }));
 const resetToLogin = vi.mocked(NavigationService.resetNavigationStackWithLogin);
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 const routes: RootRouteName[] = [
   'CourseInfo',

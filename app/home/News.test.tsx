@@ -5,11 +5,11 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
   type TestAccount,
 } from '../shell/screenTestKit';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const articlePath = ApiPaths.api_newsContent;
 
 const newsEntry = (pick: (entry: { source: string }) => boolean = () => true) => {

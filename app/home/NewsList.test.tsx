@@ -7,13 +7,13 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
   type TestAccount,
 } from '../shell/screenTestKit';
 import { heldRows, listGesture } from './homeTestKit';
 import type { HotNewsItem } from './records';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const feedPath = ApiPaths.api_hotNews;
 
 /** The back-end's news, newest first, cut to `count` entries. */

@@ -8,12 +8,12 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
   type TestAccount,
 } from '../shell/screenTestKit';
 import type { PickerCourse } from './records';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const coursesPath = ApiPaths.api_course_list;
 
 /** The signed-in user's courses as the back-end lists them, asked past the screen. */

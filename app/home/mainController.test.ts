@@ -9,7 +9,7 @@ import {
   requestsTo,
   scriptReplies,
   signInAs,
-  useTestBackend,
+  withTestBackend,
   type TestAccount,
 } from '../shell/screenTestKit';
 import { jumpToSecondActivityEvent } from '../shell/startup';
@@ -22,7 +22,7 @@ vi.mock('../services/UpdateAndDialogs', async (importOriginal) => ({
 }));
 const alertMock = vi.mocked(showUpdateAlert);
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 // Replies travel in real time while the delayed loads wait on the fake clock.
 const realTimeout = globalThis.setTimeout;

@@ -1,10 +1,10 @@
-import { badReplies, requestsTo, scriptReplies, signInAs, useTestBackend } from '../shell/screenTestKit';
+import { badReplies, requestsTo, scriptReplies, signInAs, withTestBackend } from '../shell/screenTestKit';
 import { apiGet, apiPost, failureText, type ApiResult } from './api';
 import { ApiPaths } from './ApiPaths';
 import { ignored, int, list, object, text } from './decode';
 import { RootStore } from './stores';
 
-useTestBackend();
+withTestBackend();
 
 const path = ApiPaths.api_hotNews;
 const rows = list(object({ id: int, title: text }));

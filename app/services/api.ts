@@ -49,7 +49,11 @@ function settle<T>(reply: unknown, decode: Decoder<T>): ApiResult<T> {
   }
 }
 
-async function run<T>(send: () => Promise<unknown>, decode: Decoder<T>): Promise<ApiResult<T>> {
+/** Settles a request of the layer underneath (`fetchGET`, `fetchPOST`, ...) into a checked result. */
+export async function settleRequest<T>(
+  send: () => Promise<unknown>,
+  decode: Decoder<T>,
+): Promise<ApiResult<T>> {
   let reply: unknown;
   try {
     reply = await send();
@@ -86,7 +90,7 @@ export function apiGet<T>(
   const query = buildQuery(params);
   const fetcher = options.anonymous ? fetchGETWithoutToken : fetchGET;
   const id = `${options.anonymous ? 'guest' : 'user'} ${path}${query}`;
-  return run(() => sharedGet(id, () => fetcher(path, query)), decode);
+  return settleRequest(() => sharedGet(id, () => fetcher(path, query)), decode);
 }
 
 /** A POST of the named path with the record's JSON text. */
@@ -98,7 +102,7 @@ export function apiPost<T>(
 ): Promise<ApiResult<T>> {
   const path = ApiPaths[key];
   const fetcher = options.anonymous ? fetchPOSTWithoutToken : fetchPOST;
-  return run(() => fetcher(path, body), decode);
+  return settleRequest(() => fetcher(path, body), decode);
 }
 
 /**

@@ -46,7 +46,7 @@ let backend: RunningServer | undefined;
  * Runs the local back-end in-process for the tests of this file and points the client at it; each test
  * starts from the seed with an empty request log and nobody signed in.
  */
-export function useTestBackend(): { server: () => RunningServer } {
+export function withTestBackend(): { server: () => RunningServer } {
   beforeAll(async () => {
     backend = await startServer({ port: 0 });
     settings.serverOrigin = backend.url;
@@ -65,7 +65,7 @@ export function useTestBackend(): { server: () => RunningServer } {
 }
 
 function requireBackend(): RunningServer {
-  if (!backend) throw new Error('call useTestBackend() in the test file first');
+  if (!backend) throw new Error('call withTestBackend() in the test file first');
   return backend;
 }
 

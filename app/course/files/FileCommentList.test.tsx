@@ -8,7 +8,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
 import { FileCommentList } from './FileCommentList';
@@ -19,7 +19,7 @@ vi.mock('../../widgets/Toast', async (importOriginal) => ({
 }));
 const toastMock = vi.mocked(showToast);
 
-useTestBackend();
+withTestBackend();
 // Requests go through the real layer to the in-process back-end: leave room for a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 const patience = { timeout: 4000 };

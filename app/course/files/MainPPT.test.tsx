@@ -10,12 +10,12 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import type { MainPPTParams } from './MainPPT';
 import { courseFileEntry } from './records';
 
-useTestBackend();
+withTestBackend();
 // Requests go through the real layer to the in-process back-end: leave room for a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 

@@ -15,7 +15,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import type { CourseFileEntry } from '../shell/courseCatalogue';
 import { PDF } from './PDF';
@@ -46,7 +46,7 @@ vi.mock('@react-navigation/native', async (importOriginal) => ({
   useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
 }));
 
-useTestBackend();
+withTestBackend();
 // Requests go through the real layer to the in-process back-end: leave room for a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 const patience = { timeout: 4000 };

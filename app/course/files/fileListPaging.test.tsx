@@ -4,7 +4,7 @@ import { demoCommentIds } from '../../../mock-server/seed/comments';
 import { demoFileIds } from '../../../mock-server/seed/courses';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
 import { ApiPaths } from '../../services/ApiPaths';
-import { renderWithBackend, requestsTo, scriptReplies, useTestBackend } from '../../shell/screenTestKit';
+import { renderWithBackend, requestsTo, scriptReplies, withTestBackend } from '../../shell/screenTestKit';
 import { FileCommentList } from './FileCommentList';
 import { FileNoteList } from './FileNoteList';
 
@@ -36,7 +36,7 @@ vi.mock('react-native', async (importOriginal) => {
   };
 });
 
-useTestBackend();
+withTestBackend();
 // Requests go through the real layer to the in-process back-end: leave room for a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 

@@ -10,7 +10,7 @@ import type { CourseFileEntry } from '../shell/courseCatalogue';
 import { CourseDocRelevance, type CourseDocRelevanceParams } from './CourseDocRelevance';
 import { CourseVideo } from './CourseVideo';
 import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
-import { renderWithBackend, requestsTo, scriptReplies, useTestBackend } from '../../shell/screenTestKit';
+import { renderWithBackend, requestsTo, scriptReplies, withTestBackend } from '../../shell/screenTestKit';
 
 // The lists and the player stand in as probes: these tests are about what the screens hand them.
 const lists = vi.hoisted(() => ({ comments: [] as unknown[], notes: [] as unknown[] }));
@@ -47,7 +47,7 @@ vi.mock('../../platform/video', async () => {
   };
 });
 
-useTestBackend();
+withTestBackend();
 // Requests go through the real layer to the in-process back-end: leave room for a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 const patience = { timeout: 4000 };

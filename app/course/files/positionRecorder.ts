@@ -1,10 +1,15 @@
-import { apiPost } from '../../services/api';
+import { settleRequest } from '../../services/api';
+import { recordPlayTimeWithResult } from '../../services/ApiPaths';
 import { ignored } from '../../services/decode';
 import type { ProgressRecord } from './records';
 
 /** Sends one position record; true only when the server stored it. */
 export async function sendProgressRecord(record: ProgressRecord): Promise<boolean> {
-  const result = await apiPost('api_recordPlayerTime', record, ignored);
+  const { userId, fileId, knowledgePointId, process, isFinish } = record;
+  const result = await settleRequest(
+    () => recordPlayTimeWithResult(userId, fileId, knowledgePointId, process, isFinish),
+    ignored,
+  );
   return result.kind === 'ok';
 }
 

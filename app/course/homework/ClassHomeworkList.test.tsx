@@ -7,14 +7,13 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { backendShows, pullDown, toastTexts } from './homeworkTestKit';
 import type { HomeworkSubmission, HomeworkSubmissionList } from './records';
 
 // Not a React hook: it sets up the file's back-end, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const listPath = ApiPaths.api_getHomeworkSubmissionList;
 const remarkPath = ApiPaths.api_teacherRemarkHomework;

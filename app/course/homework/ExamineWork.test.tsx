@@ -10,15 +10,14 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { ExamineWork } from './ExamineWork';
 import { backendShows } from './homeworkTestKit';
 import type { StudentHomeworkDetail } from './records';
 
 // Not a React hook: it sets up the file's back-end, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const path = ApiPaths.api_getHomewordDetail;
 const detailOf = (id: number) =>

@@ -8,15 +8,14 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { backendShows, toastTexts } from './homeworkTestKit';
 import type { StudentHomeworkDetail } from './records';
 import { SubmitWork, type SubmitWorkParams } from './SubmitWork';
 
 // Not a React hook: it sets up the file's back-end, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useTestBackend();
+withTestBackend();
 
 const submitPath = ApiPaths.api_submitHomeword;
 const detailOf = (id: number) =>

@@ -8,14 +8,13 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { backendShows, toastTexts } from './homeworkTestKit';
 import type { TeacherHomeworkDetailRecord } from './records';
 
 // Not a React hook: it sets up the file's back-end, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const path = ApiPaths.api_getTeacherHomeworkDetail;
 const homeworkId = demoHomeworkIds.limitsHomework;

@@ -8,15 +8,14 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { backendShows, pullDown } from './homeworkTestKit';
 import type { TeacherHomeworkRecord } from './records';
 import { TeacherHomeworkList } from './TeacherHomeworkList';
 
 // Not a React hook: it sets up the file's back-end, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const path = ApiPaths.api_getTeacherHomeworkList;
 const courseId = demoCourseIds.calculus;

@@ -12,7 +12,7 @@ import {
   requestsTo,
   scriptReplies,
   signInAs,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
 import { serverResult } from '../shell/courseTestKit';
@@ -51,7 +51,7 @@ vi.mock('../../platform/video', async () => {
 const alertMock = vi.mocked(showSystemAlert);
 const toastMock = vi.mocked(showToast);
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const INFO = ApiPaths.api_getCourseInfo;
 const { calculus, calculusPlatform, dataStructures, dataStructuresPlatform, englishPlatform, python } =
   demoCourseIds;

@@ -10,7 +10,7 @@ import {
   requestsTo,
   scriptReplies,
   signInAs,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
 import { serverResult } from '../shell/courseTestKit';
@@ -23,7 +23,7 @@ vi.mock('../../widgets/Toast', async (importOriginal) => ({
 }));
 const toastMock = vi.mocked(showToast);
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const PRICES = ApiPaths.api_getCoursePricesV2;
 const ORDER = ApiPaths.api_createCourseWxOrderV2;
 const courseId = demoCourseIds.calculusPlatform;

@@ -6,7 +6,7 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
 import type { KnowledgePointParams, KnowledgePointRef } from './knowledgeTree';
@@ -24,7 +24,7 @@ vi.mock('../../widgets/Toast', async (importOriginal) => {
   return { ...actual, showToast: vi.fn(actual.showToast) };
 });
 
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const calc = demoMaterialPoints.calculus;
 const title = () => screen.getByTestId('material-title').textContent;

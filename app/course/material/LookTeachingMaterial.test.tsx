@@ -7,7 +7,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
 import { LookTeachingMaterial } from './LookTeachingMaterial';
@@ -27,7 +27,7 @@ vi.mock('../../widgets/Toast', async (importOriginal) => {
 });
 const showToastMock = vi.mocked(showToast);
 
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const course = demoCourseIds.calculus;
 const calc = demoMaterialPoints.calculus;

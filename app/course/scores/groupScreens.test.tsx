@@ -7,12 +7,12 @@ import {
   renderScreen,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import type { CourseClassItem, CourseGroup } from './records';
 import { confirmWheel, serverResult, success, turnWheelTo } from './scoreTestKit';
 
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const course = demoCourseIds.calculus;
 const studentId = demoAccounts.student.userId;

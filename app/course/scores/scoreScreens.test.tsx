@@ -13,7 +13,7 @@ import {
   requestsTo,
   scriptReplies,
   signInAs,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { limitSize } from './courseScores';
 import type { CourseClassItem, ScoreGroupItem, ScoreRecord, ScoreStudentItem } from './records';
@@ -31,7 +31,7 @@ import { TeacherScore } from './TeacherScore';
 import { TeacherScoreRecord } from './TeacherScoreRecord';
 import { useScorePages } from './useScorePages';
 
-const { server } = useTestBackend();
+const { server } = withTestBackend();
 
 const course = demoCourseIds.calculus;
 const teacherId = demoAccounts.teacher.userId;

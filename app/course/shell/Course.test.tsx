@@ -10,7 +10,7 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
   type TestAccount,
 } from '../../shell/screenTestKit';
 import { Course } from './Course';
@@ -23,7 +23,7 @@ vi.mock('../../shell/NavigationService', async (importOriginal) => ({
 }));
 const resetMock = vi.mocked(resetNavigationStackWithLogin);
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const COURSES = ApiPaths.api_course_list;
 const BANNERS = ApiPaths.api_getBannerList;
 

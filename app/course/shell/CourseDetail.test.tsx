@@ -4,14 +4,14 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { demoCourseIds } from '../../../mock-server/seed/courses';
 import { ApiPaths } from '../../services/ApiPaths';
 import { fakeHostNavigation } from '../../shell/hostNavigationTestKit';
-import { badReplies, renderWithBackend, scriptReplies, useTestBackend } from '../../shell/screenTestKit';
+import { badReplies, renderWithBackend, scriptReplies, withTestBackend } from '../../shell/screenTestKit';
 import { CourseDetail } from './CourseDetail';
 import type { CourseDetailParams } from './courseDetailPages';
 import { coursePages, type CoursePageRegistry } from './coursePages';
 import { coursesOf } from './courseTestKit';
 import type { CourseListItem } from './records';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 /** The account's row of a course, as the course tab hands it over. */
 async function courseRow(account: 'student' | 'teacher', courseId: number): Promise<CourseListItem> {

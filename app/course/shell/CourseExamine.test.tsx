@@ -7,11 +7,11 @@ import {
   renderWithBackend,
   requestsTo,
   scriptReplies,
-  useTestBackend,
+  withTestBackend,
 } from '../../shell/screenTestKit';
 import { CourseExamine } from './CourseExamine';
 
-useTestBackend();
+withTestBackend();
 
 const path = ApiPaths.api_getExamineList;
 const row = (name: string): HTMLElement => screen.getByText(name).parentElement as HTMLElement;
