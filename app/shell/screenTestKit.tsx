@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, type RenderResult } from '@testing-library/react';
+import { configure, render, type RenderResult } from '@testing-library/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -47,6 +47,8 @@ let backend: RunningServer | undefined;
  * starts from the seed with an empty request log and nobody signed in.
  */
 export function withTestBackend(): { server: () => RunningServer } {
+  // Replies come over real HTTP: waits leave room for a busy machine.
+  configure({ asyncUtilTimeout: 4000 });
   beforeAll(async () => {
     backend = await startServer({ port: 0 });
     settings.serverOrigin = backend.url;

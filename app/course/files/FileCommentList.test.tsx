@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { demoCommentIds } from '../../../mock-server/seed/comments';
 import { demoFileIds } from '../../../mock-server/seed/courses';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
@@ -20,8 +20,6 @@ vi.mock('../../widgets/Toast', async (importOriginal) => ({
 const toastMock = vi.mocked(showToast);
 
 withTestBackend();
-// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 const patience = { timeout: 4000 };
 
 const fileId = demoFileIds.limitsSlides;

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { demoCourseIds, demoFileIds } from '../../../mock-server/seed/courses';
 import { demoCoursewareFileIds } from '../../../mock-server/seed/courseware';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
@@ -16,8 +16,6 @@ import type { MainPPTParams } from './MainPPT';
 import { courseFileEntry } from './records';
 
 withTestBackend();
-// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 
 const path = ApiPaths.api_getPPTList;
 const courseId = demoCourseIds.calculus;

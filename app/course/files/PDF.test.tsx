@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
-import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { courseFilePath, demoCourseIds, demoFileIds } from '../../../mock-server/seed/courses';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
 import { backHandlerStandIn } from '../../platform/backHandler/index.web';
@@ -47,8 +47,6 @@ vi.mock('@react-navigation/native', async (importOriginal) => ({
 }));
 
 withTestBackend();
-// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 const patience = { timeout: 4000 };
 
 const RECORD_PATH = ApiPaths.api_recordPlayerTime;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, configure, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { demoCommentIds } from '../../../mock-server/seed/comments';
 import { demoFileIds } from '../../../mock-server/seed/courses';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
@@ -37,8 +37,6 @@ vi.mock('react-native', async (importOriginal) => {
 });
 
 withTestBackend();
-// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 
 const fileId = demoFileIds.limitsSlides;
 const userId = demoAccounts.student.userId;

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { courseFilePath, demoCourseIds, demoFileIds } from '../../../mock-server/seed/courses';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
@@ -48,8 +48,6 @@ vi.mock('../../platform/video', async () => {
 });
 
 withTestBackend();
-// Requests go through the real layer to the in-process back-end: leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 const patience = { timeout: 4000 };
 const RECORD_PATH = ApiPaths.api_recordPlayerTime;
 const records = () => requestsTo(RECORD_PATH).map((request) => JSON.parse(request.body) as unknown);

@@ -1,10 +1,7 @@
-import { act, configure, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { demoAccounts } from '../../../mock-server/seed/demoAccounts';
 import { signIn } from '../../../mock-server/testHelpers';
 import { settings } from '../../services/settings';
-
-// A route's code loads when it first opens; in a full parallel run that alone can outlast the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 interface Fiber {
   memoizedProps?: { onRefresh?: unknown };
