@@ -24,7 +24,18 @@ const widgetLibraries = [
   '@react-native-vector-icons/*',
 ];
 
-const screenFolders = ['account', 'course', 'home', 'message', 'discuss', 'mine', 'question', 'test', 'practice', 'questionset'];
+const screenFolders = [
+  'account',
+  'course',
+  'home',
+  'message',
+  'discuss',
+  'mine',
+  'question',
+  'test',
+  'practice',
+  'questionset',
+];
 
 const domGlobals = [
   'window',
@@ -56,7 +67,13 @@ export default tseslint.config(
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/platform/**', 'app/**/*.test.{ts,tsx}', 'app/**/*TestKit.{ts,tsx}', 'app/testSetup.ts', 'app/index.web.tsx'],
+    ignores: [
+      'app/platform/**',
+      'app/**/*.test.{ts,tsx}',
+      'app/**/*TestKit.{ts,tsx}',
+      'app/testSetup.ts',
+      'app/index.web.tsx',
+    ],
     rules: {
       'no-restricted-globals': ['error', ...domGlobals],
       'no-restricted-imports': [
@@ -96,6 +113,25 @@ export default tseslint.config(
             restrict(platformLibraries, 'Use the contract in app/platform/.'),
             restrict(widgetLibraries, 'Use the widget in app/widgets/.'),
             restrictFolders('Services do not depend on a screen folder.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The back-end shares the app's reply records but runs without the app's code.
+    files: ['mock-server/**/*.ts'],
+    ignores: ['mock-server/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app/',
+              allowTypeImports: true,
+              message: 'The back-end takes only types from the app.',
+            },
           ],
         },
       ],

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { TokenRecord } from '../app/services/UserManager';
 import { ok } from './envelope';
 import type { Router } from './router';
 import { demoAccounts } from './seed/demoAccounts';
@@ -130,11 +131,7 @@ describe('authentication by route kind', () => {
 
 describe('session renewal', () => {
   const renew = (body: unknown, authorization = anonymousToken()) =>
-    postJson<{ accessToken: string; refreshToken: string; tokenType: string }>(
-      `${server.url}/api/ApiUser/RefreshToken`,
-      body,
-      authorization,
-    );
+    postJson<TokenRecord>(`${server.url}/api/ApiUser/RefreshToken`, body, authorization);
 
   it('renews an expired access token; several renewals at once all succeed and all new tokens work', async () => {
     const user = await signIn(server.url, student.loginName, student.password);

@@ -4,6 +4,7 @@ import { checkAnonymousToken, type AnonymousTokenTexts } from './anonymousToken'
 import { envelope } from './envelope';
 import { findUser, type ServerState, type UserAccount } from './state';
 import type { Reply } from './router';
+import type { TokenRecord } from '../app/services/UserManager';
 
 export type RouteAuth = 'user' | 'anonymous' | 'either';
 
@@ -14,12 +15,6 @@ export interface AuthOptions {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   anonymousToleranceMs: number;
-}
-
-export interface IssuedTokens {
-  accessToken: string;
-  refreshToken: string;
-  tokenType: string;
 }
 
 export type TokenKind = 'access' | 'refresh' | 'all';
@@ -47,7 +42,7 @@ export class AuthService {
   }
 
   /** A new sign-in: a fresh refresh token and its first access token. */
-  issue(userId: number, now = Date.now()): IssuedTokens {
+  issue(userId: number, now = Date.now()): TokenRecord {
     const refreshToken = newToken();
     this.auth.sessions.set(refreshToken, {
       userId,
@@ -71,7 +66,7 @@ export class AuthService {
    * A new access token for a valid sign-in. The refresh token stays as it is and older access tokens of the
    * sign-in stay usable until they expire: clients renew once per failing request, several at a time.
    */
-  renew(userId: number, accessToken: string, refreshToken: string, now = Date.now()): IssuedTokens | null {
+  renew(userId: number, accessToken: string, refreshToken: string, now = Date.now()): TokenRecord | null {
     const session = this.auth.sessions.get(refreshToken);
     if (!session || session.userId !== userId || session.refreshExpiresAt <= now) return null;
     const access = this.auth.accessTokens.get(accessToken);

@@ -3,8 +3,8 @@ import { loadSettings } from '../config/settings.mjs';
 import { buildAnonymousToken } from './anonymousToken';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Control } from './control';
-import type { Envelope } from './envelope';
-import type { UserRecord } from './routes/user';
+import type { ApiEnvelope } from '../app/services/HttpService';
+import type { UserRecord } from '../app/services/UserManager';
 import { startServer, type RunningServer } from './server';
 import type { ServerState } from './state';
 
@@ -21,13 +21,13 @@ export async function postJson<T = unknown>(
   url: string,
   body: unknown,
   authorization: string,
-): Promise<{ status: number; body: Envelope<T> }> {
+): Promise<{ status: number; body: ApiEnvelope<T> }> {
   const res = await fetch(url, {
     method: 'POST',
     headers: { Authorization: authorization, 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
+  return { status: res.status, body: (await res.json()) as ApiEnvelope<T> };
 }
 
 /** Signs in through the real login endpoint. */
@@ -70,7 +70,7 @@ export interface TestServer {
   getJson: <T = unknown>(
     path: string,
     authorization?: string,
-  ) => Promise<{ status: number; body: Envelope<T> }>;
+  ) => Promise<{ status: number; body: ApiEnvelope<T> }>;
   /** Signs the account in and gives its `Authorization` value. */
   bearerOf: (account: { loginName: string; password: string }) => Promise<string>;
 }
@@ -100,7 +100,7 @@ export function setUpTestServer(): TestServer {
     },
     getJson: async <T = unknown>(path: string, authorization = anonymousToken()) => {
       const res = await fetch(`${live().url}${path}`, { headers: { Authorization: authorization } });
-      return { status: res.status, body: (await res.json()) as Envelope<T> };
+      return { status: res.status, body: (await res.json()) as ApiEnvelope<T> };
     },
     bearerOf: async (account: { loginName: string; password: string }) => {
       const user = await signIn(live().url, account.loginName, account.password);

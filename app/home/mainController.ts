@@ -3,6 +3,7 @@ import { statusBar } from '../platform/statusBar';
 import { apiGet, apiPost } from '../services/api';
 import { isAndroid, LoadStatus } from '../services/AppConstants';
 import { ignored, list } from '../services/decode';
+import { bannerItem, type BannerItem } from '../services/records';
 import { storage as appStorage, StorageKeys, type Storage } from '../services/storage';
 import type { StateStore } from '../services/stores';
 import { checkUpdateVersion, showUpdateAlert, softwareUpdateInfo } from '../services/UpdateAndDialogs';
@@ -10,11 +11,9 @@ import type { StoredUserRecord } from '../services/UserManager';
 import { jumpToSecondActivityEvent } from '../shell/startup';
 import { pushExtrasOf, pushTargetOf, type PushRoute } from './pushRouting';
 import {
-  bannerItem,
   hotNewsItem,
   recommendCourse,
   unreadMessageCount,
-  type BannerItem,
   type HotNewsItem,
   type RecommendCourse,
 } from './records';

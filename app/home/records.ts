@@ -1,4 +1,4 @@
-import { int, object, oneOf, str, text, type Decoder } from '../services/decode';
+import { int, object, oneOf, text, type Decoder } from '../services/decode';
 import { UserType } from '../services/enums';
 
 // Records of the home page, the course picker and the news, as the server sends them.
@@ -32,12 +32,6 @@ export const hotNewsItem: Decoder<HotNewsItem> = object({
   createTime: text,
   imageUrl: text,
 });
-
-export interface BannerItem {
-  image: string;
-}
-
-export const bannerItem: Decoder<BannerItem> = object({ image: str });
 
 export interface UnreadMessageCount {
   messageCount: number;

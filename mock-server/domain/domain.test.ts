@@ -1,4 +1,7 @@
 // @vitest-environment node
+import type { CourseInfoRecord } from '../../app/course/intro/records';
+import type { CourseListItem } from '../../app/course/shell/records';
+import type { RecommendCourse } from '../../app/home/records';
 import { seedContributors } from '../seed';
 import { demoAccounts } from '../seed/demoAccounts';
 import { buildState } from '../state';
@@ -152,18 +155,12 @@ describe('replies built from the domain', () => {
       { name: '微积分' },
     );
     const student = await server.bearerOf(demoAccounts.student);
-    const list = await server.getJson<{ courseId: number; courseName: string }[]>(
-      '/api/apicourse/getcourselist',
-      student,
-    );
-    const intro = await server.getJson<{ courseName: string }>(
+    const list = await server.getJson<CourseListItem[]>('/api/apicourse/getcourselist', student);
+    const intro = await server.getJson<CourseInfoRecord>(
       '/api/apicourse/getcourseinfo?courseId=201',
       student,
     );
-    const home = await server.getJson<{ id: number; courseName: string }[]>(
-      '/api/apihome/getcourselist?userId=0',
-      student,
-    );
+    const home = await server.getJson<RecommendCourse[]>('/api/apihome/getcourselist?userId=0', student);
     expect(list.body.result.find((row) => row.courseId === 201)?.courseName).toBe('微积分');
     expect(intro.body.result.courseName).toBe('微积分');
     expect(home.body.result.find((row) => row.id === 201)?.courseName).toBe('微积分');
@@ -175,7 +172,7 @@ describe('demo accounts', () => {
 
   it.each(Object.entries(demoAccounts))('signs %s in as the seeded person', async (_name, account) => {
     const bearer = await server.bearerOf(account);
-    const courses = await server.getJson<{ courseId: number }[]>(
+    const courses = await server.getJson<CourseListItem[]>(
       `/api/apicourse/getcourselist?userId=${account.userId}`,
       bearer,
     );

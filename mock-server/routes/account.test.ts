@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { seedPeople } from '../domain';
-import type { Envelope } from '../envelope';
+import type { SmsCodeTicket } from '../../app/account/records';
+import type { ApiEnvelope } from '../../app/services/HttpService';
 import { demoAccounts } from '../seed/demoAccounts';
 import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
 
@@ -14,11 +15,6 @@ const paths = {
 const newPhone = '13712345678';
 const { student } = demoAccounts;
 
-interface Ticket {
-  token: string;
-  expireTime: string;
-}
-
 const server = setUpTestServer();
 const { getJson } = server;
 
@@ -26,11 +22,11 @@ const post = async (path: string, body: unknown) =>
   (await postJson(`${server.url}${path}`, body, anonymousToken())).body;
 
 const askCode = async (path: string, phone: string) =>
-  (await getJson<Ticket>(`${path}?phone=${encodeURIComponent(phone)}`)).body;
+  (await getJson<SmsCodeTicket>(`${path}?phone=${encodeURIComponent(phone)}`)).body;
 
 async function controlSms(phone: string) {
   const res = await fetch(`${server.url}/__control/sms?phone=${phone}`);
-  return { status: res.status, body: (await res.json()) as Envelope<{ code: string; purpose: string }> };
+  return { status: res.status, body: (await res.json()) as ApiEnvelope<{ code: string; purpose: string }> };
 }
 
 const setSms = (settings: unknown) =>
@@ -38,7 +34,7 @@ const setSms = (settings: unknown) =>
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(settings),
-  }).then(async (res) => ({ status: res.status, body: (await res.json()) as Envelope }));
+  }).then(async (res) => ({ status: res.status, body: (await res.json()) as ApiEnvelope }));
 
 /** A valid registration request for `newPhone`, its code read back through the control interface. */
 async function registration(): Promise<Record<string, string>> {

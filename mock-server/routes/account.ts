@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { SmsCodeTicket } from '../../app/account/records';
 import { fail, ok } from '../envelope';
 import { hashPassword } from '../passwords';
 import type { Reply, Router } from '../router';
@@ -7,14 +8,14 @@ import type { SeedContributor, ServerState, UserAccount } from '../state';
 /** What a code is for: a code asked for registration cannot reset a password, and the other way round. */
 export type SmsPurpose = 'register' | 'resetPassword';
 
-/** A code as the server issued it; no SMS is sent, so tests read it through the control interface. */
-export interface IssuedSmsCode {
+/**
+ * A code as the server issued it, with the ticket the client sends back with its final request; no SMS is
+ * sent, so tests read it through the control interface.
+ */
+export interface IssuedSmsCode extends SmsCodeTicket {
   phone: string;
   purpose: SmsPurpose;
   code: string;
-  /** The ticket the client sends back with its final request. */
-  token: string;
-  expireTime: string;
   issuedAt: number;
   expiresAt: number;
   used: boolean;
@@ -93,7 +94,9 @@ function issueCode(state: ServerState, phone: string, purpose: SmsPurpose, now: 
   };
   sms.codes.set(codeKey(purpose, phone), issued);
   sms.lastSentAt.set(phone, now);
-  return { body: ok({ token: issued.token, expireTime: issued.expireTime }, '验证码发送成功') };
+  return {
+    body: ok<SmsCodeTicket>({ token: issued.token, expireTime: issued.expireTime }, '验证码发送成功'),
+  };
 }
 
 /** The issued code that this final request proves, or the refusal. Does not use it up. */

@@ -1,9 +1,10 @@
 // @vitest-environment node
+import type { FileComment, FileCommentReply } from '../../app/course/files/records';
 import { demoCommentIds, demoNoteIds } from '../seed/comments';
 import { demoFileIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
 import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
-import { videoPositionText } from './comments';
+import { videoPositionText, type NoteRow } from './comments';
 
 const server = setUpTestServer();
 let student: string;
@@ -17,26 +18,8 @@ const get = <T>(path: string, authorization: string) => server.getJson<T>(path, 
 const post = <T = unknown>(path: string, body: unknown, authorization: string) =>
   postJson<T>(`${server.url}${path}`, body, authorization);
 
-interface CommentRow {
-  postId: number;
-  replyCount: number;
-  replies: unknown[];
-  supports: number;
-  content: string;
-  state: number;
-  creatorName: string;
-}
-interface NoteRow {
-  id: number;
-  note: string;
-  process: number;
-  processText: string;
-  fileType: number;
-  isOpen: number;
-}
-
 const comments = (fileId: number, cursor = 0, isLatest = 1, limit = 20) =>
-  get<CommentRow[]>(
+  get<FileComment[]>(
     `/api/apiforum/getplayerpost?userId=1&fileId=${fileId}&postId=${cursor}&isLatest=${isLatest}&limitSize=${limit}`,
     student,
   );
@@ -62,7 +45,7 @@ describe('file comments', () => {
     // A withheld comment's text is not sent.
     expect(first.body.result[1]).toMatchObject({ state: 0, content: '' });
 
-    const all = await get<unknown[]>(
+    const all = await get<FileCommentReply[]>(
       `/api/apiforum/getreply?userId=1&postId=${demoCommentIds.busyComment}&replyId=0&isLatest=1&limitSize=5`,
       student,
     );

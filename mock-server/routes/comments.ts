@@ -1,5 +1,6 @@
+import type { FileComment, FileCommentReply, FileNote } from '../../app/course/files/records';
 import { personOf, roleIn } from '../domain';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Sent } from '../envelope';
 import type { Reply, Router } from '../router';
 import type { ServerState } from '../state';
 import type { StoredCommentReply, StoredFileComment, StoredFileNote } from '../seed/comments';
@@ -63,7 +64,7 @@ function pageOf<T>(
 // The list sends the first two replies with each comment; the rest come when the user opens them.
 const heldReplies = 2;
 
-function commentRow(state: ServerState, comment: StoredFileComment) {
+function commentRow(state: ServerState, comment: StoredFileComment): FileComment {
   const creator = personOf(state, comment.creatorId);
   return {
     postId: comment.postId,
@@ -78,7 +79,7 @@ function commentRow(state: ServerState, comment: StoredFileComment) {
   };
 }
 
-const replyRow = (state: ServerState, reply: StoredCommentReply) => ({
+const replyRow = (state: ServerState, reply: StoredCommentReply): FileCommentReply => ({
   creatorName: personOf(state, reply.creatorId)?.name ?? '',
   postTitle: reply.postTitle,
   content: reply.content,
@@ -97,7 +98,14 @@ function commentForMember(
   return { comment };
 }
 
-function noteRow(state: ServerState, note: StoredFileNote) {
+/** A note as the list sends it: the page as a number, and forum fields the file screens do not read. */
+export interface NoteRow extends Sent<FileNote, { process: number }> {
+  isOpen: number;
+  supports: number;
+  replies: never[];
+}
+
+function noteRow(state: ServerState, note: StoredFileNote): NoteRow {
   const fileType = fileOf(state, note.fileId)?.fileType ?? 1;
   return {
     id: note.id,

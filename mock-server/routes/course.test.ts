@@ -1,5 +1,8 @@
 // @vitest-environment node
-import type { CourseListRow } from './course';
+import type { ChapterRecord } from '../../app/course/shell/courseCatalogue';
+import type { CourseListItem, ExamineRecord } from '../../app/course/shell/records';
+import type { BannerItem } from '../../app/services/records';
+import type { TeacherHomeworkRow } from './course';
 import { demoAccounts } from '../seed/demoAccounts';
 import { anonymousToken, setUpTestServer } from '../testHelpers';
 
@@ -7,7 +10,7 @@ const server = setUpTestServer();
 const { getJson, bearerOf } = server;
 
 const courseList = (userId: number, authorization: string) =>
-  getJson<CourseListRow[]>(`/api/apicourse/getcourselist?userId=${userId}`, authorization);
+  getJson<CourseListItem[]>(`/api/apicourse/getcourselist?userId=${userId}`, authorization);
 
 describe('course list', () => {
   it('gives the student school and personal courses, with the practice and purchase variants', async () => {
@@ -51,7 +54,7 @@ describe('course list', () => {
 
 describe('banner list', () => {
   it('gives the course page banners to a guest, each picture served', async () => {
-    const { status, body } = await getJson<{ image: string }[]>(
+    const { status, body } = await getJson<BannerItem[]>(
       '/api/ApiBanner/GetBannerList?universityId=1&type=1',
       anonymousToken(),
     );
@@ -69,10 +72,7 @@ describe('banner list', () => {
     ['another page type', '?universityId=1&type=9', 'success', 0],
     ['a missing type', '?universityId=1', 'fail', null],
   ])('answers %s', async (_name, query, status, count) => {
-    const { body } = await getJson<{ image: string }[]>(
-      `/api/ApiBanner/GetBannerList${query}`,
-      anonymousToken(),
-    );
+    const { body } = await getJson<BannerItem[]>(`/api/ApiBanner/GetBannerList${query}`, anonymousToken());
     expect(body.status).toBe(status);
     if (count !== null) expect(body.result).toHaveLength(count);
   });
@@ -83,16 +83,9 @@ describe('banner list', () => {
   });
 });
 
-interface ChapterReply {
-  id: number;
-  name: string;
-  courseFiles: { id: number; fileType: number; onlineUrl: string; url: string; maxProcess: number }[];
-  data: { id: number; name: string; courseFiles: { id: number }[] }[];
-}
-
 describe('course catalogue', () => {
   const catalogue = (courseId: number, authorization: string) =>
-    getJson<ChapterReply[]>(
+    getJson<ChapterRecord[]>(
       `/api/apicourseknowledgepoint/getknowledgepoints?userId=1001&courseId=${courseId}`,
       authorization,
     );
@@ -108,7 +101,7 @@ describe('course catalogue', () => {
     expect(empty).toEqual({ id: 20103, name: '第三章 微分中值定理', courseFiles: [], data: [] });
     const files = body.result.flatMap((chapter) => [
       ...chapter.courseFiles,
-      ...chapter.data.flatMap((point) => point.courseFiles as ChapterReply['courseFiles']),
+      ...chapter.data.flatMap((point) => point.courseFiles),
     ]);
     expect(new Set(files.map((file) => file.fileType))).toEqual(new Set([1, 2, 3]));
     expect(files.some((file) => file.maxProcess === 0) && files.some((file) => file.maxProcess > 0)).toBe(
@@ -128,9 +121,10 @@ describe('course catalogue', () => {
 
 describe('examine and teacher homework lists', () => {
   it('gives the student homework in states 0 to 3 and tests in states 0 to 2', async () => {
-    const { body } = await getJson<
-      { examineType: number; status: number; startTime: string; stopTime: string }[]
-    >('/api/apicoursehomework/getexaminelist?userId=1001&courseId=201', await bearerOf(demoAccounts.student));
+    const { body } = await getJson<ExamineRecord[]>(
+      '/api/apicoursehomework/getexaminelist?userId=1001&courseId=201',
+      await bearerOf(demoAccounts.student),
+    );
     const states = (type: number) =>
       [...new Set(body.result.filter((row) => row.examineType === type).map((row) => row.status))].sort();
     expect(states(1)).toEqual([0, 1, 2, 3]);
@@ -142,7 +136,7 @@ describe('examine and teacher homework lists', () => {
     ['the lower-case course key', '?userId=1002&courseid=201', 'success'],
     ['the camel-case key this endpoint does not read', '?userId=1002&courseId=201', 'fail'],
   ])('reads the teacher list with %s', async (_name, query, status) => {
-    const { body } = await getJson<{ state: number }[]>(
+    const { body } = await getJson<TeacherHomeworkRow[]>(
       `/api/apicoursehomework/getteacherhomeworklist${query}`,
       await bearerOf(demoAccounts.teacher),
     );

@@ -7,7 +7,11 @@ import {
   TEACHER,
   type CoursePlace,
 } from '../domain';
-import { fail, ok } from '../envelope';
+import type { ChapterRecord, CourseFileEntry } from '../../app/course/shell/courseCatalogue';
+import type { CourseListItem, ExamineRecord } from '../../app/course/shell/records';
+import type { TeacherHomeworkRecord } from '../../app/course/homework/records';
+import type { BannerItem } from '../../app/services/records';
+import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import { coverPath, fileProgressKey, type CourseFileRecord } from '../seed/courses';
 import type { ServerState } from '../state';
@@ -15,25 +19,6 @@ import { integerParam } from '../params';
 import { hasBought } from './purchase';
 
 export const NOT_A_MEMBER = '您不是该课程的成员';
-
-/** One course of a user as the course list returns it: the course and the user's place in it. */
-export interface CourseListRow {
-  courseId: number;
-  className: string;
-  classId: number;
-  /** The user's role in this course: 1 student, 2 teacher. */
-  userType: number;
-  /** Student: homework still to hand in; teacher: hand-ins still to review. */
-  homeworkCount: number;
-  quizCount: number;
-  showIntellectQuiz: number;
-  isBuy: number;
-  courseName: string;
-  coverImage: string;
-  /** 1: a course of the platform itself (personal course); other values: the school's. */
-  universityId: number;
-  platformCourseId: number;
-}
 
 /** What is still to do in the course: homework to hand in and tests to take, or hand-ins to review. */
 function openCounts(state: ServerState, userId: number, { course, userType }: CoursePlace) {
@@ -56,7 +41,7 @@ function openCounts(state: ServerState, userId: number, { course, userType }: Co
   return { homeworkCount, quizCount };
 }
 
-function courseListRow(state: ServerState, userId: number, place: CoursePlace): CourseListRow {
+function courseListRow(state: ServerState, userId: number, place: CoursePlace): CourseListItem {
   const { course } = place;
   return {
     courseId: course.id,
@@ -74,7 +59,7 @@ function courseListRow(state: ServerState, userId: number, place: CoursePlace): 
 }
 
 /** The student's homework and class tests of a course, in the order of their examine list. */
-function examineRows(state: ServerState, userId: number, courseId: number) {
+function examineRows(state: ServerState, userId: number, courseId: number): ExamineRecord[] {
   return state.examineEntries
     .filter((entry) => entry.userId === userId)
     .flatMap((entry) => {
@@ -94,7 +79,7 @@ function examineRows(state: ServerState, userId: number, courseId: number) {
 }
 
 /** A course file with the caller's position in it. */
-export function fileEntryOf(state: ServerState, userId: number, file: CourseFileRecord) {
+export function fileEntryOf(state: ServerState, userId: number, file: CourseFileRecord): CourseFileEntry {
   const progress = state.courseFileProgress.get(fileProgressKey(userId, file.id));
   return {
     ...file,
@@ -104,6 +89,9 @@ export function fileEntryOf(state: ServerState, userId: number, file: CourseFile
     isFinish: progress?.isFinish ?? 0,
   };
 }
+
+/** The domain keeps a full score as a number; the list shows it as it comes. */
+export type TeacherHomeworkRow = Sent<TeacherHomeworkRecord, { fullScore: number }>;
 
 export function register(router: Router): void {
   // The caller's courses; the id comes from the session, whatever the query says.
@@ -119,7 +107,7 @@ export function register(router: Router): void {
       body: ok(
         state.banners
           .filter((banner) => banner.universityId === universityId && banner.type === type)
-          .map(({ image }) => ({ image })),
+          .map(({ image }): BannerItem => ({ image })),
       ),
     };
   });
@@ -135,7 +123,7 @@ export function register(router: Router): void {
         .map((file) => fileEntryOf(state, userId, file));
     const chapters = state.courseChapters
       .filter((chapter) => chapter.courseId === courseId)
-      .map((chapter) => ({
+      .map((chapter): ChapterRecord => ({
         id: chapter.id,
         name: chapter.name,
         courseFiles: filesOf(chapter.id, 0),
@@ -163,7 +151,7 @@ export function register(router: Router): void {
       body: ok(
         state.homework
           .filter((item) => item.courseId === courseId && item.teacherId === userId && item.listed)
-          .map(({ id, name, deadline, fullScore, state: published }) => ({
+          .map(({ id, name, deadline, fullScore, state: published }): TeacherHomeworkRow => ({
             id,
             name,
             deadline,

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import type { HotNewsItem, UnreadMessageCount } from '../../app/home/records';
+import type { SoftwareUpdateInfo } from '../../app/services/stores/StateStore';
 import { demoAccounts } from '../seed/demoAccounts';
 import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
 
@@ -6,15 +8,15 @@ const server = setUpTestServer();
 const { getJson, bearerOf } = server;
 
 const unread = async (authorization: string) =>
-  (await getJson<{ messageCount: number }>('/api/apiuser/GetUnreadMessageCount?userId=1001', authorization))
-    .body.result.messageCount;
+  (await getJson<UnreadMessageCount>('/api/apiuser/GetUnreadMessageCount?userId=1001', authorization)).body
+    .result.messageCount;
 
 describe('home back-end', () => {
   it('pages the feed by key, newest first, for guests too', async () => {
     const ids: number[][] = [];
     let query = '?userId=&newsId=0&isLatest=1&limitSize=20';
     for (;;) {
-      const { body } = await getJson<{ id: number }[]>(`/api/apihome/getnewslist${query}`, anonymousToken());
+      const { body } = await getJson<HotNewsItem[]>(`/api/apihome/getnewslist${query}`, anonymousToken());
       expect(body.status).toBe('success');
       if (body.result.length === 0) break;
       ids.push(body.result.map((row) => row.id));
@@ -45,7 +47,7 @@ describe('home back-end', () => {
   it('serves the published version per platform, settable for tests', async () => {
     const version = async (platform: number) =>
       (
-        await getJson<{ version: string }>(
+        await getJson<SoftwareUpdateInfo>(
           `/api/ApiSoftwareUpdate/GetSoftwareUpdate?platform=${platform}`,
           anonymousToken(),
         )

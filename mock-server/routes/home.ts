@@ -1,3 +1,5 @@
+import type { HotNewsItem, NewsDetail, RecommendCourse, UnreadMessageCount } from '../../app/home/records';
+import type { SoftwareUpdateInfo } from '../../app/services/stores/StateStore';
 import { courseOf } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
@@ -5,10 +7,20 @@ import type { NewsRecord } from '../seed/home';
 import { integerParam } from '../params';
 import { coverPath } from '../seed/courses';
 
-const feedRow = ({ id, title, createTime, imageUrl }: NewsRecord) => ({ id, title, createTime, imageUrl });
+const feedRow = ({ id, title, createTime, imageUrl }: NewsRecord): HotNewsItem => ({
+  id,
+  title,
+  createTime,
+  imageUrl,
+});
 
 /** Newest first: the first page starts at the top, a further page after the row with `newsId`. */
-export function newsPage(news: readonly NewsRecord[], newsId: number, isLatest: number, limitSize: number) {
+export function newsPage(
+  news: readonly NewsRecord[],
+  newsId: number,
+  isLatest: number,
+  limitSize: number,
+): HotNewsItem[] {
   const newestFirst = [...news].sort((a, b) => b.id - a.id);
   const rest = isLatest === 1 ? newestFirst : newestFirst.filter((entry) => entry.id < newsId);
   return rest.slice(0, limitSize).map(feedRow);
@@ -22,7 +34,7 @@ export function register(router: Router): void {
     if (integerParam(query, 'userId') === null) return { body: fail('参数错误') };
     return {
       body: ok(
-        state.recommendCourses.flatMap(({ courseId, remark }) => {
+        state.recommendCourses.flatMap(({ courseId, remark }): RecommendCourse[] => {
           const course = courseOf(state, courseId);
           return course
             ? [{ id: course.id, courseName: course.name, coverImage: coverPath(course.id), remark }]
@@ -48,12 +60,12 @@ export function register(router: Router): void {
     const entry = state.news.find((candidate) => candidate.id === newsId);
     if (!entry) return { body: fail('该动态不存在') };
     const { title, source, createTime, summary, content } = entry;
-    return { body: ok({ title, source, createTime, summary, content }) };
+    return { body: ok<NewsDetail>({ title, source, createTime, summary, content }) };
   });
 
   // The caller's own count, whatever id the query names.
   router.get('/api/apiuser/GetUnreadMessageCount', 'user', ({ state, userId }) => ({
-    body: ok({
+    body: ok<UnreadMessageCount>({
       messageCount: state.userMessages.filter((message) => message.userId === userId && !message.read).length,
     }),
   }));
@@ -71,7 +83,7 @@ export function register(router: Router): void {
     const platform = integerParam(query, 'platform');
     const record = platform === null ? undefined : state.softwareVersions.get(platform);
     if (!record) return { body: fail('参数错误') };
-    return { body: ok({ ...record }) };
+    return { body: ok<SoftwareUpdateInfo>({ ...record }) };
   });
 
   // Tests set the published version: {version, platform?}; without a platform both get it.

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
+import type { CourseFileEntry } from '../../app/course/shell/courseCatalogue';
+import type { ExamineRecord } from '../../app/course/shell/records';
+import type { ApiEnvelope } from '../../app/services/HttpService';
 import { demoCoursewareFileIds } from '../seed/courseware';
 import { demoCourseIds, demoHomeworkIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
 import { extraHomeworkIds } from '../seed/homework';
 import { setUpTestServer } from '../testHelpers';
+import type { StudentHomeworkRow } from './homework';
 
 const server = setUpTestServer();
 let student: string;
@@ -17,17 +20,17 @@ beforeEach(async () => {
 const get = async <T>(path: string, authorization = student) =>
   (await server.getJson<T>(path, authorization)).body;
 
-async function handIn(body: object, authorization = student): Promise<Envelope> {
+async function handIn(body: object, authorization = student): Promise<ApiEnvelope> {
   const res = await fetch(`${server.url}/api/apicoursehomework/studenthomeworksubmission`, {
     method: 'POST',
     headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as Envelope;
+  return (await res.json()) as ApiEnvelope;
 }
 
 const detail = (homeworkId: number, authorization = student) =>
-  get<Record<string, unknown>>(
+  get<StudentHomeworkRow>(
     `/api/apicoursehomework/studenthomeworkdetail?userId=${demoAccounts.student.userId}&homeworkId=${homeworkId}`,
     authorization,
   );
@@ -44,7 +47,7 @@ describe('student homework', () => {
     const after = await detail(demoHomeworkIds.limitsHomework);
     expect(after.result).toMatchObject({ status: 1, statusText: '已提交', submissionContent: '答案' });
     expect(server.state.studentHandIns).toMatchObject([{ userId: 1001, content: '答案' }]);
-    const examine = await get<{ id: number; status: number }[]>(
+    const examine = await get<ExamineRecord[]>(
       `/api/apicoursehomework/getexaminelist?userId=1001&courseId=${demoCourseIds.calculus}`,
     );
     expect(examine.result.find((row) => row.id === demoHomeworkIds.limitsHomework)?.status).toBe(1);
@@ -85,7 +88,7 @@ describe('student homework', () => {
 
 describe('courseware list', () => {
   it('lists all three kinds of the course with the extra data files', async () => {
-    const reply = await get<{ id: number; fileType: number; url: string }[]>(
+    const reply = await get<CourseFileEntry[]>(
       `/api/ApiCourseFile/GetCoursewareList?userId=1001&courseId=${demoCourseIds.calculus}`,
     );
     expect(reply.status).toBe('success');

@@ -1,5 +1,6 @@
+import type { StudentHomeworkDetail } from '../../app/course/homework/records';
 import { homeworkOf, type Homework } from '../domain';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
 import { homeworkStatusTexts, type ExamineEntry } from '../seed/homework';
@@ -29,7 +30,10 @@ function refusal({ homework, work }: OwnHomework): string | null {
   return null;
 }
 
-function detailOf(state: ServerState, { homework, work }: OwnHomework) {
+/** The domain keeps a full score as a number; the screen shows it as it comes. */
+export type StudentHomeworkRow = Sent<StudentHomeworkDetail, { fullScore: number }>;
+
+function detailOf(state: ServerState, { homework, work }: OwnHomework): StudentHomeworkRow {
   return {
     id: homework.id,
     name: homework.name,

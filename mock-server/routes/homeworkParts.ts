@@ -1,22 +1,10 @@
+import type { HomeworkFile, HomeworkKnowledgePoint } from '../../app/course/homework/records';
 import type { Homework } from '../domain';
 import { homeworkFilePath, isOwnAttachment } from '../seed/homework';
 import type { ServerState } from '../state';
 
-/** An attachment as the homework replies carry it. */
-export interface HomeworkFileRow {
-  fileId: number;
-  fileName: string;
-  fileUrl: string;
-}
-
-export interface KnowledgeRefRow {
-  id: number;
-  name: string;
-  hasContent: number;
-}
-
 /** The homework's knowledge points, named as the course catalogue names them. */
-export const knowledgeRows = (state: ServerState, homework: Homework): KnowledgeRefRow[] =>
+export const knowledgeRows = (state: ServerState, homework: Homework): HomeworkKnowledgePoint[] =>
   homework.knowledges.map(({ id, hasContent }) => ({
     id,
     name: state.knowledgePoints.find((point) => point.id === id)?.name ?? '',
@@ -24,7 +12,7 @@ export const knowledgeRows = (state: ServerState, homework: Homework): Knowledge
   }));
 
 /** Its own attachments and the course files it points at, in the teacher's order. */
-export const attachmentRows = (state: ServerState, homework: Homework): HomeworkFileRow[] =>
+export const attachmentRows = (state: ServerState, homework: Homework): HomeworkFile[] =>
   homework.attachments.flatMap((attachment) => {
     if (isOwnAttachment(attachment))
       return [{ ...attachment, fileUrl: homeworkFilePath(attachment.fileId, attachment.fileName) }];

@@ -1,22 +1,13 @@
 // @vitest-environment node
+import type {
+  KnowledgeTreeItem,
+  TeachingMaterialIndex,
+  TeachingMaterialText,
+} from '../../app/course/material/records';
 import { demoCourseIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
 import { demoMaterialPoints } from '../seed/material';
 import { setUpTestServer } from '../testHelpers';
-
-interface Node {
-  Id: number;
-  Name: string;
-  chapterId: number;
-  platformPointId: number;
-  HasContent: number;
-  Children: Node[];
-}
-interface Index {
-  knowledgePoints: Node[];
-  lastPointId: number;
-  showIntellectQuiz: number;
-}
 
 const server = setUpTestServer();
 
@@ -24,11 +15,12 @@ const get = async <T>(path: string, account: Account) =>
   (await server.getJson<T>(path, await server.bearerOf(account))).body;
 
 type Account = { loginName: string; password: string };
-const flatten = (nodes: Node[]): Node[] => nodes.flatMap((node) => [node, ...flatten(node.Children)]);
+const flatten = (nodes: KnowledgeTreeItem[]): KnowledgeTreeItem[] =>
+  nodes.flatMap((node) => [node, ...flatten(node.Children)]);
 const catalogue = (courseId: number, account: Account = demoAccounts.student) =>
-  get<Index>(`/api/apicoursebook/getknowledgepoints?userId=0&courseId=${courseId}`, account);
+  get<TeachingMaterialIndex>(`/api/apicoursebook/getknowledgepoints?userId=0&courseId=${courseId}`, account);
 const text = (pointId: number, account: Account = demoAccounts.student) =>
-  get<{ name: string; content: string | null }>(
+  get<TeachingMaterialText>(
     `/api/ApiCourseBook/GetCourseBookByKnowledgePoint?userId=0&pointId=${pointId}`,
     account,
   );

@@ -1,3 +1,8 @@
+import type {
+  KnowledgeTreeItem,
+  TeachingMaterialIndex,
+  TeachingMaterialText,
+} from '../../app/course/material/records';
 import { courseOf, roleIn } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
@@ -5,17 +10,7 @@ import type { ServerState } from '../state';
 import type { MaterialPoint } from '../seed/material';
 import { integerParam } from '../params';
 
-/** A knowledge-tree node as the client reads it; the capitalised keys are the server's own. */
-interface KnowledgeTreeNode {
-  Id: number;
-  Name: string;
-  chapterId: number;
-  platformPointId: number;
-  HasContent: number;
-  Children: KnowledgeTreeNode[];
-}
-
-const toNode = (point: MaterialPoint): KnowledgeTreeNode => ({
+const toNode = (point: MaterialPoint): KnowledgeTreeItem => ({
   Id: point.id,
   Name: point.name,
   chapterId: point.chapterId,
@@ -51,7 +46,7 @@ export function register(router: Router): void {
     if (!course || roleIn(state, userId, courseId) === null) return { body: fail('没有该课程的权限') };
     const material = state.courseMaterials.find((m) => m.courseId === courseId);
     return {
-      body: ok({
+      body: ok<TeachingMaterialIndex>({
         knowledgePoints: (material?.points ?? []).map(toNode),
         lastPointId: state.materialLastPoints.get(lastPointKey(userId, courseId)) ?? 0,
         showIntellectQuiz: course.showIntellectQuiz,
@@ -67,6 +62,6 @@ export function register(router: Router): void {
     if (!found) return { body: fail('该知识点不存在') };
     if (roleIn(state, userId, found.courseId) === null) return { body: fail('没有该课程的权限') };
     state.materialLastPoints.set(lastPointKey(userId, found.courseId), pointId);
-    return { body: ok({ name: found.point.name, content: found.point.content }) };
+    return { body: ok<TeachingMaterialText>({ name: found.point.name, content: found.point.content }) };
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import type { Envelope } from '../envelope';
+import type { SavedPage } from '../../app/course/files/records';
+import type { ApiEnvelope } from '../../app/services/HttpService';
 import { demoCourseIds, demoFileIds } from '../seed/courses';
 import { demoAccounts } from '../seed/demoAccounts';
 import { postJson, setUpTestServer } from '../testHelpers';
@@ -12,7 +13,7 @@ const { bearerOf } = server;
 
 const savedPage = async (authorization: string, courseId: number, fileId: number, userId = 1001) =>
   (
-    await server.getJson<{ process: number } | null>(
+    await server.getJson<SavedPage | null>(
       `${SAVED_PAGE}?userId=${userId}&courseId=${courseId}&fileId=${fileId}`,
       authorization,
     )
@@ -77,7 +78,7 @@ describe('reading positions', () => {
     const res = await fetch(`${server.url}${SAVED_PAGE}?userId=1001&fileId=${demoFileIds.limitsSlides}`, {
       headers: { Authorization: student },
     });
-    expect(((await res.json()) as Envelope).status).toBe('fail');
+    expect(((await res.json()) as ApiEnvelope).status).toBe('fail');
     const other = await savedPage(student, demoCourseIds.python, demoFileIds.limitsSlides);
     expect(other.status).toBe('fail');
   });

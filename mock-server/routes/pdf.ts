@@ -1,3 +1,4 @@
+import type { SavedPage } from '../../app/course/files/records';
 import { roleIn } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
@@ -66,6 +67,6 @@ export function register(router: Router): void {
     if ('refusal' in found) return { body: fail(found.refusal) };
     if (found.file.courseId !== courseId) return { body: fail(NO_SUCH_FILE) };
     const progress = state.courseFileProgress.get(fileProgressKey(userId, fileId));
-    return { body: ok({ process: progress?.process ?? 1 }) };
+    return { body: ok<SavedPage>({ process: progress?.process ?? 1 }) };
   });
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { CourseInfoRecord, CoursePrice, WxPayParams } from '../../app/course/intro/records';
 import { courseOf, demoSchoolIds, roleIn, type Course } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
@@ -27,7 +28,7 @@ function coverOf(state: ServerState, course: Course): string {
   return coverPath(school ? school.id : course.id);
 }
 
-function introOf(state: ServerState, userId: number, entry: CourseIntro, course: Course) {
+function introOf(state: ServerState, userId: number, entry: CourseIntro, course: Course): CourseInfoRecord {
   return {
     courseId: course.id,
     platformCourseId: course.platformCourseId,
@@ -65,7 +66,7 @@ export function register(router: Router): void {
   router.get('/api/ApiOrder/GetCoursePricesV2', 'user', ({ state, query }) => {
     const courseId = integerParam(query, 'courseId');
     if (courseId === null) return { body: fail('参数错误') };
-    return { body: ok(state.coursePrices.get(courseId) ?? []) };
+    return { body: ok<CoursePrice[]>(state.coursePrices.get(courseId) ?? []) };
   });
 
   router.post('/api/ApiOrder/CreateCourseWxOrderV2', 'user', ({ state, body, userId }) => {
@@ -93,7 +94,7 @@ export function register(router: Router): void {
       paid: state.purchaseSettleOnCreate,
     });
     return {
-      body: ok({
+      body: ok<WxPayParams>({
         prepayId,
         partnerId: '1900000109',
         nonceStr: randomBytes(8).toString('hex'),

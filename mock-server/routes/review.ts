@@ -1,3 +1,9 @@
+import type {
+  HomeworkClassSummary,
+  HomeworkSubmission,
+  HomeworkSubmissionList,
+  TeacherHomeworkDetailRecord,
+} from '../../app/course/homework/records';
 import {
   classOf,
   classOfHomework,
@@ -8,12 +14,29 @@ import {
   type Homework,
   type SchoolClass,
 } from '../domain';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
 import type { HandIn } from '../seed/review';
 import { integerParam } from '../params';
 import { attachmentRows, knowledgeRows, studentTypeText } from './homeworkParts';
+
+// The domain keeps full scores and counts as numbers; the screens show them as they come. A review not
+// written yet, or a hand-in without a group note, goes out as null.
+type Counts = Record<'studentOrGroupCount' | 'submissionCount' | 'unReviewCount', number>;
+type ClassSummaryRow = Sent<HomeworkClassSummary, Counts>;
+type TeacherHomeworkDetailRow = Sent<
+  TeacherHomeworkDetailRecord,
+  { fullScore: number; classList: ClassSummaryRow[] }
+>;
+type SubmissionRow = Sent<
+  HomeworkSubmission,
+  { score: string | null; comments: string | null; groupMome: string | null }
+>;
+export type SubmissionListRow = Sent<
+  HomeworkSubmissionList,
+  Counts & { fullScore: number; submissionList: SubmissionRow[] }
+>;
 
 // Only the homework's own teacher sees or reviews its hand-ins.
 const ownHomework = (state: ServerState, homeworkId: number | null, userId: number): Homework | undefined => {
@@ -27,7 +50,7 @@ const handInsOf = (state: ServerState, homework: Homework, classId: number): Han
       handIn.homeworkId === homework.id && classOfHomework(state, homework, handIn.studentId)?.id === classId,
   );
 
-function counts(state: ServerState, homework: Homework, schoolClass: SchoolClass) {
+function counts(state: ServerState, homework: Homework, schoolClass: SchoolClass): Counts {
   const list = handInsOf(state, homework, schoolClass.id);
   // Group work is owed by each group of the class, other work by each student.
   const owing =
@@ -55,7 +78,7 @@ function handInView(state: ServerState, homework: Homework, handIn: HandIn) {
   };
 }
 
-function submissionOf(state: ServerState, homework: Homework, handIn: HandIn) {
+function submissionOf(state: ServerState, homework: Homework, handIn: HandIn): SubmissionRow {
   const who = handInView(state, homework, handIn);
   return {
     id: handIn.id,
@@ -87,7 +110,7 @@ export function register(router: Router): void {
     const homework = ownHomework(state, integerParam(query, 'homeworkId'), userId);
     if (!homework) return { body: fail('作业不存在') };
     return {
-      body: ok({
+      body: ok<TeacherHomeworkDetailRow>({
         id: homework.id,
         name: homework.name,
         fullScore: homework.fullScore,
@@ -98,7 +121,7 @@ export function register(router: Router): void {
         knowledges: knowledgeRows(state, homework),
         files: attachmentRows(state, homework),
         content: homework.content,
-        classList: homework.classIds.flatMap((classId) => {
+        classList: homework.classIds.flatMap((classId): ClassSummaryRow[] => {
           const schoolClass = classOf(state, classId);
           return schoolClass
             ? [{ classId, className: schoolClass.name, ...counts(state, homework, schoolClass) }]
@@ -115,7 +138,7 @@ export function register(router: Router): void {
     const schoolClass = homework?.classIds.includes(classId ?? NaN) ? classOf(state, classId) : undefined;
     if (!homework || !schoolClass) return { body: fail('作业不存在') };
     return {
-      body: ok({
+      body: ok<SubmissionListRow>({
         name: homework.name,
         fullScore: homework.fullScore,
         className: schoolClass.name,

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import type { CourseInfoRecord } from '../../app/course/intro/records';
 import { demoAccounts } from '../seed/demoAccounts';
+import type { CoursePriceRow } from '../seed/purchase';
 import { anonymousToken, postJson, setUpTestServer } from '../testHelpers';
+import type { SubmissionListRow } from './review';
 
 const server = setUpTestServer();
 const { bearerOf } = server;
@@ -14,10 +17,10 @@ describe('homework review', () => {
   it('stores a review on the hand-in of that student only, and the counts follow', async () => {
     const teacher = await bearerOf(demoAccounts.teacher);
     const list = () =>
-      getJson<{
-        unReviewCount: number;
-        submissionList: { id: number; status: number; score: string | null }[];
-      }>('/api/apicoursehomework/gethomeworksubmission?userId=1002&classid=11&homeworkId=7001', teacher);
+      getJson<SubmissionListRow>(
+        '/api/apicoursehomework/gethomeworksubmission?userId=1002&classid=11&homeworkId=7001',
+        teacher,
+      );
     const before = await list();
     expect(before.result.unReviewCount).toBe(2);
 
@@ -34,7 +37,7 @@ describe('homework review', () => {
       score: '88',
     });
     // The same-named class keeps its own hand-ins.
-    const other = await getJson<{ submissionList: { status: number }[] }>(
+    const other = await getJson<SubmissionListRow>(
       '/api/apicoursehomework/gethomeworksubmission?userId=1002&classid=14&homeworkId=7001',
       teacher,
     );
@@ -67,14 +70,14 @@ describe('homework review', () => {
 
 describe('course introduction and purchase', () => {
   it('serves guests, and a paid order makes the course bought', async () => {
-    const guest = await getJson<{ isBuy: number; universityId: number }>(
+    const guest = await getJson<CourseInfoRecord>(
       '/api/apicourse/getcourseinfo?userId=0&courseId=401',
       anonymousToken(),
     );
     expect(guest.result).toMatchObject({ isBuy: 0, universityId: 1 });
 
     const student = await bearerOf(demoAccounts.student);
-    const prices = await getJson<{ id: number; price: number }[]>(
+    const prices = await getJson<CoursePriceRow[]>(
       '/api/ApiOrder/GetCoursePricesV2?userId=1001&courseId=401',
       student,
     );
@@ -96,7 +99,7 @@ describe('course introduction and purchase', () => {
       ['nonceStr', 'package', 'partnerId', 'prepayId', 'sign', 'timeStamp'].sort(),
     );
     const info = () =>
-      getJson<{ isBuy: number }>('/api/apicourse/getcourseinfo?userId=1001&courseId=401', student);
+      getJson<CourseInfoRecord>('/api/apicourse/getcourseinfo?userId=1001&courseId=401', student);
     expect((await info()).result.isBuy).toBe(0);
 
     server.state.purchaseSettleOnCreate = true;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { CourseClassItem, ScoreRecord } from '../../app/course/scores/records';
 import { demoAccounts } from '../seed/demoAccounts';
 import { postJson, setUpTestServer } from '../testHelpers';
 
@@ -9,7 +10,7 @@ const getJson = async <T>(path: string, authorization: string) =>
   (await server.getJson<T>(path, authorization)).body;
 
 const scoresOf = (studentId: number, authorization: string, cursor = 'scoreId=0&isLatest=1') =>
-  getJson<{ scoreId: number }[]>(
+  getJson<ScoreRecord[]>(
     `/api/apicoursescore/getstudentcoursescore?userId=0&studentId=${studentId}&courseId=201&${cursor}&limitSize=20`,
     authorization,
   );
@@ -31,7 +32,7 @@ describe('classroom scores', () => {
   });
 
   it.each(['courseId', 'courseid'])('lists the teacher’s classes of a course asked with %s', async (key) => {
-    const reply = await getJson<{ id: number }[]>(
+    const reply = await getJson<CourseClassItem[]>(
       `/api/apicoursegroup/getteachercourseclass?userId=1002&${key}=201`,
       await bearerOf(demoAccounts.teacher),
     );

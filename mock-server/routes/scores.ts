@@ -1,3 +1,11 @@
+import type {
+  CourseClassItem,
+  CourseGroup,
+  GroupMember,
+  ScoreGroupItem,
+  ScoreRecord,
+  ScoreStudentItem,
+} from '../../app/course/scores/records';
 import {
   classesTaught,
   classOf,
@@ -23,11 +31,11 @@ const numberOf = (value: unknown): number | null =>
       ? Number(value)
       : null;
 
-function groupView(state: ServerState, group: StudentGroup) {
+function groupView(state: ServerState, group: StudentGroup): Required<CourseGroup> {
   return {
     name: group.name,
     slogan: group.slogan,
-    members: group.memberIds.flatMap((id) => {
+    members: group.memberIds.flatMap((id): GroupMember[] => {
       const person = personOf(state, id);
       return person
         ? [
@@ -44,7 +52,7 @@ function groupView(state: ServerState, group: StudentGroup) {
 }
 
 /** Newest first, a page after `scoreId` when `isLatest` is 0. */
-function page(rows: ClassroomScore[], query: URLSearchParams) {
+function page(rows: ClassroomScore[], query: URLSearchParams): ScoreRecord[] {
   const cursor = integerParam(query, 'scoreId') ?? 0;
   const latest = integerParam(query, 'isLatest') === 1;
   const size = Math.min(Math.max(integerParam(query, 'limitSize') ?? 20, 1), 100);
@@ -52,7 +60,7 @@ function page(rows: ClassroomScore[], query: URLSearchParams) {
   const after = latest || cursor === 0 ? ordered : ordered.filter((row) => row.scoreId < cursor);
   return after
     .slice(0, size)
-    .map(({ scoreId, score, remark, recordTime }) => ({ scoreId, score, remark, recordTime }));
+    .map(({ scoreId, score, remark, recordTime }): ScoreRecord => ({ scoreId, score, remark, recordTime }));
 }
 
 /** A class the caller teaches, with the courses taught to it. */
@@ -69,13 +77,15 @@ export function register(router: Router): void {
   router.get('/api/apicoursegroup/getstudentcoursegroup', 'user', ({ state, userId, query }) => {
     const courseId = integerParam(query, 'courseId');
     const group = courseId === null ? undefined : groupOf(state, courseId, userId);
-    return { body: ok(group ? groupView(state, group) : {}) };
+    return { body: ok<CourseGroup>(group ? groupView(state, group) : {}) };
   });
 
   router.get('/api/apicoursegroup/getteachercourseclass', 'user', ({ state, userId, query }) => {
     // The study-report list asks with the key in lower case.
     const courseId = integerParam(query, 'courseId') ?? integerParam(query, 'courseid');
-    return { body: ok(classesTaught(state, userId, courseId).map(({ id, name }) => ({ id, name }))) };
+    return {
+      body: ok(classesTaught(state, userId, courseId).map(({ id, name }): CourseClassItem => ({ id, name }))),
+    };
   });
 
   router.get('/api/apicoursegroup/getteachercoursegroup', 'user', ({ state, userId, query }) => {
@@ -99,7 +109,7 @@ export function register(router: Router): void {
     const { schoolClass, courseIds } = taught;
     return {
       body: ok(
-        schoolClass.studentIds.flatMap((id) => {
+        schoolClass.studentIds.flatMap((id): ScoreStudentItem[] => {
           const person = personOf(state, id);
           if (!person) return [];
           const scoreTimes = state.classroomScores.filter(
@@ -132,7 +142,7 @@ export function register(router: Router): void {
           .filter(
             (group) => group.classId === taught.schoolClass.id && taught.courseIds.includes(group.courseId),
           )
-          .map((group) => ({
+          .map((group): ScoreGroupItem => ({
             id: group.id,
             name: group.name,
             imageUrl: group.imageUrl,

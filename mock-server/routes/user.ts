@@ -1,8 +1,8 @@
-import { fail, ok, other } from '../envelope';
+import type { TokenRecord, UserRecord } from '../../app/services/UserManager';
+import { fail, ok, other, type Sent } from '../envelope';
 import { verifyPassword } from '../passwords';
 import type { Router } from '../router';
 import type { UserAccount } from '../state';
-import type { IssuedTokens } from '../auth';
 
 const signInFields = [
   'id',
@@ -14,13 +14,13 @@ const signInFields = [
   'universityID',
   'previewQuestionAuth',
   'curJiGuangAlias',
-] as const;
+] as const satisfies readonly (keyof UserRecord)[];
 
-/** The user record that sign-in returns, tokens included. */
-export type UserRecord = Pick<UserAccount, (typeof signInFields)[number]> & IssuedTokens;
+/** The user record that sign-in returns, tokens included; the domain keeps the role as a plain number. */
+type SignInRecord = Sent<UserRecord, { userType: number }>;
 
 // Named fields only: the password hash and the person's school details stay on the server.
-export function toUserRecord(user: UserAccount, tokens: IssuedTokens): UserRecord {
+export function toUserRecord(user: UserAccount, tokens: TokenRecord): SignInRecord {
   const record = Object.fromEntries(signInFields.map((key) => [key, user[key]])) as Pick<
     UserAccount,
     (typeof signInFields)[number]
@@ -51,6 +51,6 @@ export function register(router: Router): void {
       Number.isInteger(userId) && typeof accessToken === 'string' && typeof refreshToken === 'string'
         ? auth.renew(userId, accessToken, refreshToken)
         : null;
-    return { body: tokens ? ok(tokens) : other('登录已过期，请重新登录') };
+    return { body: tokens ? ok<TokenRecord>(tokens) : other('登录已过期，请重新登录') };
   });
 }

@@ -7,6 +7,8 @@
 //   video area adds those files), data files (served). See `files` below.
 // State filled here, which later seed contributors may append to: banners, courseChapters,
 //   knowledgePoints, courseFiles, courseFileProgress (by `fileProgressKey`).
+import type { CourseFileEntry } from '../../app/course/shell/courseCatalogue';
+import type { BannerItem } from '../../app/services/records';
 import { demoCourseIds, demoPersonIds, demoSchoolIds } from '../domain';
 import type { SeedContributor } from '../state';
 import { drawBanner, drawCover, type BannerStyle } from './coursePictures';
@@ -15,32 +17,16 @@ import { buildSamplePdf } from './samplePdf';
 export { demoCourseIds, demoHomeworkIds } from '../domain';
 
 /** A banner of a page: `type` 1 is the course page, 0 the home page. */
-export interface BannerRecord {
+export interface BannerRecord extends BannerItem {
   universityId: number;
   type: number;
-  image: string;
-}
-
-/** One course file as the catalogue lists it; the user's position comes from `courseFileProgress`. */
-export interface CourseFileRecord {
-  id: number;
-  courseId: number;
-  name: string;
-  /** 1 document, 2 video, 3 data file. */
-  fileType: number;
-  onlineUrl: string;
-  url: string;
-  knowledgePointId: number;
-  chapterId: number;
 }
 
 /** A user's position in a file: a page from 1 (documents) or whole seconds (videos). */
-export interface FileProgress {
-  process: number;
-  maxProcess: number;
-  isReadOver: number;
-  isFinish: number;
-}
+export type FileProgress = Pick<CourseFileEntry, 'process' | 'maxProcess' | 'isReadOver' | 'isFinish'>;
+
+/** One course file as the catalogue lists it; the user's position comes from `courseFileProgress`. */
+export type CourseFileRecord = Omit<CourseFileEntry, keyof FileProgress>;
 
 export interface KnowledgePointRecord {
   id: number;

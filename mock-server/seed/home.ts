@@ -1,3 +1,5 @@
+import type { HotNewsItem, NewsDetail } from '../../app/home/records';
+import type { SoftwareUpdateInfo } from '../../app/services/stores/StateStore';
 import { demoCourseIds, demoHomeworkIds, demoPersonIds, demoSchoolIds, demoTestIds } from '../domain';
 import type { SeedContributor } from '../state';
 import { drawBanner, drawCover, type BannerStyle } from './coursePictures';
@@ -11,16 +13,8 @@ export interface RecommendCourseRecord {
   remark: string;
 }
 
-export interface NewsRecord {
-  id: number;
-  title: string;
-  createTime: string;
-  imageUrl: string;
-  source: string;
-  summary: string;
-  /** HTML. */
-  content: string;
-}
+/** A news entry: its feed row and its article. */
+export interface NewsRecord extends HotNewsItem, NewsDetail {}
 
 /** A message waiting for a user; a push names it by `type` and `recordId`. */
 export interface UserMessageRecord {
@@ -31,11 +25,8 @@ export interface UserMessageRecord {
   read: boolean;
 }
 
-export interface SoftwareVersionRecord {
-  version: string;
-  downloadURL: string;
-  copyRight: string;
-}
+/** The published client of a platform: every field the update check reads. */
+export type SoftwareVersionRecord = Required<SoftwareUpdateInfo>;
 
 declare module '../state' {
   interface ServerState {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { CourseInfoRecord, CoursePrice } from '../../app/course/intro/records';
 import { demoCourseIds, seedCourses } from '../domain';
 import type { SeedContributor } from '../state';
 
@@ -6,24 +7,24 @@ import type { SeedContributor } from '../state';
  * A course introduction as the back-end keeps it: what the course itself does not say. The course's name,
  * school and platform course come from the domain, the caller's purchase and role per request.
  */
-export interface CourseIntro {
-  courseId: number;
-  video: string;
-  description: string;
-  outline: string;
-  jiaoxuejihua: string;
-  beijingzhishi: string;
-  pingfenbiaozhun: string;
-  isSale: number;
-  isShowQuiz: number;
-  chapterId: number;
-  isShowBuyButtonAndroid: number;
-  isShowBuyButtonIOS: number;
-}
+export type CourseIntro = Pick<
+  CourseInfoRecord,
+  | 'courseId'
+  | 'video'
+  | 'description'
+  | 'outline'
+  | 'jiaoxuejihua'
+  | 'beijingzhishi'
+  | 'pingfenbiaozhun'
+  | 'isSale'
+  | 'isShowQuiz'
+  | 'chapterId'
+  | 'isShowBuyButtonAndroid'
+  | 'isShowBuyButtonIOS'
+>;
 
-export interface CoursePriceRow {
-  id: number;
-  typeName: string;
+/** The back-end prices in yuan as numbers, the amount an order must name. */
+export interface CoursePriceRow extends CoursePrice {
   price: number;
 }
 

@@ -1,13 +1,8 @@
 // Hand-ins of the teacher's homework as the review screens see them. Who handed in, their class, number
 // and group come from the domain; only what was handed in and the review are kept here.
+import type { HomeworkFile } from '../../app/course/homework/records';
 import { demoClassIds, demoHomeworkIds, demoPersonIds } from '../domain';
 import type { SeedContributor } from '../state';
-
-export interface ReviewFile {
-  fileId: number;
-  fileName: string;
-  fileUrl: string;
-}
 
 /** One hand-in of a homework. */
 export interface HandIn {
@@ -21,7 +16,7 @@ export interface HandIn {
   createTime: string;
   content: string;
   /** Null: the hand-in carries no file list at all. */
-  files: ReviewFile[] | null;
+  files: HomeworkFile[] | null;
   /** The group's note on who did what; null when none was sent. */
   groupMemo: string | null;
 }
@@ -45,7 +40,7 @@ export const reviewClassIds = {
   dataStructures: demoClassIds.dataStructures,
 } as const;
 
-const file = (fileId: number, fileName: string): ReviewFile => ({
+const file = (fileId: number, fileName: string): HomeworkFile => ({
   fileId,
   fileName,
   fileUrl: `/files/homework/${fileId}-${encodeURIComponent(fileName)}`,

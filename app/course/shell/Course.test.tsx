@@ -15,7 +15,8 @@ import {
 } from '../../shell/screenTestKit';
 import { Course } from './Course';
 import { coursesOf as serverCourses, serverResult } from './courseTestKit';
-import type { BannerItem, CourseListItem } from './records';
+import type { BannerItem } from '../../services/records';
+import type { CourseListItem } from './records';
 
 vi.mock('../../shell/NavigationService', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/NavigationService')>()),

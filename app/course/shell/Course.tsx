@@ -6,6 +6,7 @@ import { apiGet } from '../../services/api';
 import { Color, isAndroid, px2dp, status_bar_height, width } from '../../services/AppConstants';
 import { list } from '../../services/decode';
 import { PlatformUniversityId, type UserType } from '../../services/enums';
+import { bannerItem } from '../../services/records';
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { MainTabParamList } from '../../shell/navigationTypes';
@@ -27,7 +28,7 @@ import {
   initialCourseTab,
   presentCourseTabs,
 } from './courseTabs';
-import { bannerItem, courseListItem, type CourseListItem } from './records';
+import { courseListItem, type CourseListItem } from './records';
 
 /** The course page's banners (the home page asks for type 0). */
 const BannerPageType = 1;

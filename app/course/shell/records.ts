@@ -59,10 +59,3 @@ export const courseListItem: Decoder<CourseListItem> = object({
   platformCourseId: withDefault(int, 0),
   isBuy: withDefault(int, 0),
 });
-
-/** One banner picture of a page. */
-export interface BannerItem {
-  image: string;
-}
-
-export const bannerItem: Decoder<BannerItem> = object({ image: str });
