@@ -1,7 +1,11 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import subsetFont from 'subset-font';
 import { loadSettings } from './config/settings.mjs';
+import iconGlyphs from './app/widgets/iconGlyphs.json' with { type: 'json' };
 
 const extensions = [
   '.web.tsx',
@@ -16,11 +20,63 @@ const extensions = [
   '.json',
 ];
 
+/**
+ * Declares the icon font in the page, cut down to the glyphs the client draws and inlined: the whole font is
+ * 166 kB, the cut one about 2 kB, so the icons cost no request and are ready with the first paint.
+ */
+function iconFont(): Plugin {
+  const face = async (): Promise<string> => {
+    const file = createRequire(import.meta.url).resolve(
+      '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf',
+    );
+    const text = String.fromCodePoint(...Object.values(iconGlyphs).map((hex) => parseInt(hex, 16)));
+    const woff2 = await subsetFont(await readFile(file), text, { targetFormat: 'woff2' });
+    const url = `data:font/woff2;base64,${woff2.toString('base64')}`;
+    return `@font-face { font-family: FontAwesome; src: url(${url}) format('woff2'); font-display: block; }`;
+  };
+  return {
+    name: 'icon-font',
+    async transformIndexHtml() {
+      return [{ tag: 'style', attrs: { id: 'icon-font' }, children: await face(), injectTo: 'head' }];
+    },
+  };
+}
+
+/**
+ * The slider's published build is CommonJS: its `require('react-native')` needs the whole of react-native-web,
+ * which would all land in the first chunk. Its TypeScript source is plain ES modules, so the build takes that.
+ */
+function sliderFromSource(): Plugin {
+  const src = fileURLToPath(new URL('./node_modules/@react-native-community/slider/src/', import.meta.url));
+  return {
+    name: 'slider-from-source',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@react-native-community/slider') return `${src}Slider.tsx`;
+      // Its `index` picks the native component with a bare require; on the web it is always this one.
+      if (source === './index' && importer?.startsWith(src)) return `${src}RNCSliderNativeComponent.web.tsx`;
+      return undefined;
+    },
+  };
+}
+
+// Small pictures the first screen draws (the home tab and the tab bar) ride inline in the first chunk, saving
+// a request each; every other picture is a file of its own, fetched only when a screen draws it, so a picture
+// a start-up module merely names (a file-type icon, say) costs nothing at start-up.
+const firstScreenPicture =
+  /\/app\/image\/(main\/|search\/search\.|(home|message|course|mine)([-_]active)?\.)/;
+const picture = /\.(png|jpe?g|gif|webp)$/;
+
+function inlineAsset(file: string, content: Buffer): boolean | undefined {
+  if (!picture.test(file)) return undefined; // the bundler's own size rule
+  return firstScreenPicture.test(file) && content.length <= 4096;
+}
+
 // The local back-end serves the built app and the API from one origin; in dev the proxy does the same.
 const backend = process.env.KELTO_BACKEND ?? 'http://127.0.0.1:4318';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFont(), sliderFromSource()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -48,7 +104,13 @@ export default defineConfig({
     rolldownOptions: { resolve: { extensions } },
   },
   server: { proxy: { '/api': backend, '/files': backend, '/__control': backend } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    assetsInlineLimit: inlineAsset,
+    // Lets the size check find the first screen's chunks (scripts/checkSizeBudget.ts).
+    manifest: true,
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -35,6 +35,8 @@ step format npx prettier --check . --log-level warn
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step build npx vite build --logLevel warn
 if [[ " ${failed[*]} " != *" build "* ]]; then
+  # The first screen's JS, read off the build (no browser, no timing): it may not grow back unnoticed.
+  step size-budget npx tsx scripts/checkSizeBudget.ts dist
   step browser npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 fi
 

@@ -1,16 +1,19 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Provider } from 'mobx-react';
 import { AlertHost } from '../platform/alert';
-import { FileViewerHost } from '../platform/fileViewer';
 import { RootStore } from '../services/stores';
 import { AlertEditHost } from '../widgets/AlertEdit';
 import { ToastHost } from '../widgets/Toast';
 import { RootStack } from './RootStack';
 import { setTopLevelNavigator } from './NavigationService';
 import { AppLifecycle } from './startup';
+import { ActionSheetHost } from './ActionSheetHost';
+import { deferredHost } from './deferredHost';
 import { documentTitle, linking } from './webLinking';
+
+// The viewer's layer is drawn once start-up is over: its code is not needed to draw the first screen.
+const FileViewerHost = deferredHost(() => import('../platform/fileViewer').then((m) => m.FileViewerHost));
 
 /**
  * The root: runs start-up and shut-down and provides the run's one `RootStore` as `store`.
@@ -36,7 +39,7 @@ export class AppRoot extends React.Component {
   override render(): React.JSX.Element {
     return (
       <Provider store={this.rootStore}>
-        <ActionSheetProvider>
+        <ActionSheetHost>
           <>
             <NavigationContainer ref={setTopLevelNavigator} linking={linking} documentTitle={documentTitle}>
               <RootStack />
@@ -46,7 +49,7 @@ export class AppRoot extends React.Component {
             <AlertEditHost />
             <ToastHost />
           </>
-        </ActionSheetProvider>
+        </ActionSheetHost>
       </Provider>
     );
   }

@@ -5,7 +5,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Color, isIPad, px2dp } from '../services/AppConstants';
 import type { MainTabParamList } from './navigationTypes';
 import { EmptyTabScreen } from './EmptyTabScreen';
-import { Course as CourseTab } from '../course/shell/Course';
+import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 import { Main } from '../home/Main';
 import homeActive from '../image/home_active.png';
 import home from '../image/home.png';
@@ -29,6 +30,7 @@ export function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropTy
 }
 
 export interface TabEntry {
+  /** Wrapped in the screen's error boundary; only the home tab is in the first chunk. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: React.ComponentType<any>;
   /** The tab's label (`title`) and icon. */
@@ -37,23 +39,28 @@ export interface TabEntry {
   stackHeader?: NativeStackNavigationOptions;
 }
 
-/** The tab screens; `Message` and `Mine` bring their own options once built. */
+const BoundedEmptyTab = withScreenBoundary(EmptyTabScreen);
+
+/**
+ * The tab screens; `Message` and `Mine` bring their own options once built. Only the home tab is drawn at
+ * start-up, so every other tab loads its screen on demand (`lazyScreen`).
+ */
 export const tabScreens: Record<keyof MainTabParamList, TabEntry> = {
   Main: {
-    component: Main,
+    component: withScreenBoundary(Main),
     options: { title: '首页', tabBarIcon: tabIcon(homeActive, home) },
   },
   Message: {
-    component: EmptyTabScreen,
+    component: BoundedEmptyTab,
     options: { title: '消息', tabBarIcon: tabIcon(messageActive, message, isIPad ? 36 : px2dp(47)) },
     stackHeader: { title: '消息' },
   },
   Course: {
-    component: CourseTab,
+    component: lazyScreen(() => import('../course/shell/Course').then((m) => m.Course)),
     options: { title: '课程', tabBarIcon: tabIcon(courseActive, course) },
   },
   Mine: {
-    component: EmptyTabScreen,
+    component: BoundedEmptyTab,
     options: { title: '我的', tabBarIcon: tabIcon(mineActive, mine) },
   },
 };

@@ -67,14 +67,16 @@ describe('CourseStudy', () => {
       '/api/apicourseknowledgepoint/getknowledgepoints',
       '?userId=1001&courseId=101',
     );
-    expect(screen.getByTestId('group-0-rows').style.height).toBe('');
-    expect(screen.getByTestId('group-1-rows').style.height).toBe('0px');
+    // The first chapter starts open, the others closed.
+    expect(screen.getByTestId('chapter-0-entry-0')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-1-entry-0')).toBeNull();
 
     fireEvent.click(screen.getByTestId('course-file-1'));
     fireEvent.click(screen.getByTestId('course-file-2'));
     fireEvent.click(screen.getByTestId('course-file-3'));
     // The chapter's own entry reads the material at the chapter, the point's at the point.
-    const [chapterLink, pointLink] = within(screen.getByTestId('group-0-rows')).getAllByText('阅读教材');
+    const chapterLink = within(screen.getByTestId('chapter-0-entry-0')).getByText('阅读教材');
+    const pointLink = within(screen.getByTestId('chapter-0-entry-1')).getByText('阅读教材');
     fireEvent.click(chapterLink);
     fireEvent.click(pointLink);
 
@@ -100,8 +102,24 @@ describe('CourseStudy', () => {
     });
 
     fireEvent.click(screen.getByText('第二章 方法'));
-    expect(screen.getByTestId('group-1-rows').style.height).toBe('');
-    expect(screen.getByTestId('group-0-rows').style.height).toBe('');
+    expect(screen.getByTestId('chapter-1-entry-0')).toBeTruthy();
+    expect(screen.getByTestId('chapter-0-entry-0')).toBeTruthy();
+  });
+
+  it('draws a long catalogue a screenful at a time, keeping holes in the reply out', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      id: 1000 + i,
+      name: `第${i + 1}章`,
+      courseFiles: [guide, null],
+      data: [null, { id: 5000 + i, name: `${i + 1}.1`, courseFiles: [lecture] }],
+    }));
+    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: [null, ...many] });
+    renderPage(2);
+
+    await screen.findByText('第1章');
+    expect(screen.getByTestId('chapter-0-entry-1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^chapter-\d+$/).length).toBeLessThan(50);
+    expect(screen.queryByText('第2000章')).toBeNull();
   });
 
   it.each([
@@ -124,7 +142,7 @@ describe('CourseStudy', () => {
 
   it('is also a route of its own, titled "课程学习" with a back arrow, taking the course from its route', async () => {
     fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
-    expect(stackScreens.CourseStudy?.component).toBe(CourseStudyScreen);
+    expect(await stackScreens.CourseStudy?.component.preload()).toBe(CourseStudyScreen);
     expect(stackScreens.CourseStudy?.options?.title).toBe('课程学习');
     const host = fakeHostNavigation(allRoutes);
     const setOptions = vi.fn();

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { SectionListData, SectionListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiPaths } from '../../services/ApiPaths';
 import { Color, LoadStatus, px2dp } from '../../services/AppConstants';
@@ -9,7 +10,6 @@ import { settleLoad } from '../../services/settleLoad';
 import { withStore, type StoreProps } from '../../services/stores';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { BackButton } from '../../widgets/BackButton';
-import { ExpandableList, type GroupHeaderInfo, type GroupRowInfo } from '../../widgets/ExpandableList';
 import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
 import { SeparatorLine } from '../../widgets/Separators';
 import arrowDown from '../../image/arrow_down.png';
@@ -20,7 +20,6 @@ import play from '../../image/course/play.png';
 import {
   fileDestination,
   fileIcon,
-  teachingMaterialParams,
   toCatalogueChapters,
   type CataloguePoint,
   type ChapterRecord,
@@ -28,6 +27,7 @@ import {
 } from './courseCatalogue';
 import { courseListOf } from './courseTabs';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+import { teachingMaterialParams } from '../../shell/routeParams';
 
 export type { CataloguePoint, ChapterRecord, CourseFileEntry } from './courseCatalogue';
 
@@ -41,6 +41,19 @@ export interface CourseStudyProps {
 
 type Props = CourseStudyProps & StoreProps;
 
+/** One chapter of the list: its points while it is open, none while closed. */
+interface ChapterSection {
+  key: string;
+  chapter: ChapterRecord;
+  index: number;
+  data: readonly CataloguePoint[];
+}
+
+// The first point of every chapter is the chapter's own entry (see `toCatalogueChapters`), which carries the
+// chapter's id; the others are keyed by their own.
+const pointKey = (point: CataloguePoint, index: number): string =>
+  index === 0 ? 'chapter' : `point-${point.id ?? index}`;
+
 function CourseStudyPage({
   navigation,
   courseId,
@@ -51,6 +64,8 @@ function CourseStudyPage({
 }: Props): React.JSX.Element {
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
   const [chapters, setChapters] = useState<ChapterRecord[]>([]);
+  // Chapters open by their place in the list; the first starts open.
+  const [openChapters, setOpenChapters] = useState<ReadonlySet<number>>(() => new Set([0]));
   const userId = store.stateStore.userID;
 
   const loadData = useCallback(
@@ -85,26 +100,53 @@ function CourseStudyPage({
     if (destination) navigateIfRegistered(navigation, destination.route, destination.params);
   };
 
+  const toggleChapter = (index: number): void =>
+    setOpenChapters((open) => {
+      const next = new Set(open);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
+
+  // Only the points of open chapters are rows of the list, so a long catalogue draws what is on screen only.
+  const sections = useMemo<ChapterSection[]>(
+    () =>
+      chapters.map((chapter, index) => ({
+        key: `chapter-${chapter.id ?? index}`,
+        chapter,
+        index,
+        data: openChapters.has(index) ? chapter.data : [],
+      })),
+    [chapters, openChapters],
+  );
+
   const renderChapterHeader = ({
-    status,
-    item,
-    toggleStatus,
-  }: GroupHeaderInfo<ChapterRecord>): React.ReactNode => (
-    <TouchableOpacity style={styles.chapterHeader} onPress={() => toggleStatus(false)}>
-      <Text style={styles.chapterName}>{item.name}</Text>
-      <Image source={status ? arrowUp : arrowDown} style={styles.arrow} />
+    section,
+  }: {
+    section: SectionListData<CataloguePoint, ChapterSection>;
+  }): React.JSX.Element => (
+    <TouchableOpacity
+      testID={`chapter-${section.index}`}
+      style={[styles.chapterHeader, section.index !== 0 && styles.chapterGap]}
+      onPress={() => toggleChapter(section.index)}
+    >
+      <Text style={styles.chapterName}>{section.chapter.name}</Text>
+      <Image source={openChapters.has(section.index) ? arrowUp : arrowDown} style={styles.arrow} />
     </TouchableOpacity>
   );
 
-  const renderEntry = ({ item }: GroupRowInfo<CataloguePoint>): React.ReactNode => (
-    <View>
+  const renderEntry = ({
+    item,
+    index,
+    section,
+  }: SectionListRenderItemInfo<CataloguePoint, ChapterSection>): React.JSX.Element => (
+    <View testID={`chapter-${section.index}-entry-${index}`} style={styles.entry}>
       {item.name !== '' && <Text style={styles.pointName}>{item.name}</Text>}
       <TouchableOpacity style={styles.row} onPress={() => openTeachingMaterial(item.id)}>
         <Image source={jiaocai} style={styles.rowIcon} />
         <Text style={styles.rowText}>阅读教材</Text>
       </TouchableOpacity>
-      {item.courseFiles.map((file) => (
-        <View key={file.id}>
+      {item.courseFiles.map((file, fileIndex) => (
+        <View key={file.id ?? `file-${fileIndex}`}>
           <SeparatorLine style={styles.rowLine} />
           <TouchableOpacity
             testID={`course-file-${file.id}`}
@@ -131,21 +173,22 @@ function CourseStudyPage({
   }
   if (chapters.length === 0) return <EmptyView />;
   return (
-    <ScrollView style={styles.page}>
-      <TouchableOpacity style={styles.header} onPress={() => openTeachingMaterial()}>
-        <Text style={styles.headerText}>阅读教材</Text>
-        <Image source={arrowRight} style={styles.arrow} />
-      </TouchableOpacity>
-      <ExpandableList<ChapterRecord, CataloguePoint>
-        implementedBy="View"
-        data={chapters}
-        initialOpenGroups={[0]}
-        groupSpacing={px2dp(8)}
-        groupStyle={styles.chapter}
-        renderGroupHeader={renderChapterHeader}
-        renderGroupListItem={renderEntry}
-      />
-    </ScrollView>
+    <SectionList<CataloguePoint, ChapterSection>
+      testID="course-catalogue"
+      style={styles.page}
+      sections={sections}
+      extraData={openChapters}
+      keyExtractor={pointKey}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={
+        <TouchableOpacity style={styles.header} onPress={() => openTeachingMaterial()}>
+          <Text style={styles.headerText}>阅读教材</Text>
+          <Image source={arrowRight} style={styles.arrow} />
+        </TouchableOpacity>
+      }
+      renderSectionHeader={renderChapterHeader}
+      renderItem={renderEntry}
+    />
   );
 }
 
@@ -177,14 +220,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   headerText: { fontSize: 16, color: Color.black_text },
-  chapter: { backgroundColor: 'white' },
   chapterHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: px2dp(96),
     paddingHorizontal: px2dp(30),
+    backgroundColor: 'white',
   },
+  chapterGap: { marginTop: px2dp(8) },
+  entry: { backgroundColor: 'white' },
   chapterName: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Color.black_text },
   arrow: { width: px2dp(30), height: px2dp(30) },
   pointName: {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { getFileType } from '../../services/AppConstants';
 import { CoursewareFileType, PlatformUniversityId, type UserType } from '../../services/enums';
-import type { CourseFileParams, LookTeachingMaterialParams } from '../../shell/navigationTypes';
+import type { CourseFileParams } from '../../shell/navigationTypes';
 
 /** One course file with the user's position in it, as the catalogue and the courseware lists return it. */
 export interface CourseFileEntry {
@@ -43,37 +43,31 @@ export interface ChapterRecord {
   data: CataloguePoint[];
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Holes in a reply's lists (nulls, stray values) are dropped rather than drawn.
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+
 /**
  * Each chapter's own files come first, as a point under no title that carries the chapter's id, so
  * they get a teaching-material link like any point.
  */
-export function toCatalogueChapters(chapters: readonly ChapterRecord[]): ChapterRecord[] {
-  return chapters.map((chapter) => ({
+export function toCatalogueChapters(chapters: readonly unknown[]): ChapterRecord[] {
+  return recordsOf<ChapterRecord>(chapters).map((chapter) => ({
     ...chapter,
     data: [
-      { id: chapter.id, name: '', courseFiles: chapter.courseFiles ?? [] },
-      ...(chapter.data ?? []).map((point) => ({ ...point, courseFiles: point.courseFiles ?? [] })),
+      { id: chapter.id, name: '', courseFiles: recordsOf<CourseFileEntry>(chapter.courseFiles) },
+      ...recordsOf<CataloguePoint>(chapter.data).map((point) => ({
+        ...point,
+        courseFiles: recordsOf<CourseFileEntry>(point.courseFiles),
+      })),
     ],
   }));
 }
 
 export function fileIcon(file: CourseFileEntry): ImageSourcePropType {
   return getFileType(file.fileType, file.isReadOver, file.maxProcess === 0);
-}
-
-export function isPersonalCourse(universityId: number | undefined): boolean {
-  return universityId === PlatformUniversityId;
-}
-
-/** Parameters of the teaching-material reader; without a point it starts where the user last stopped. */
-export function teachingMaterialParams(
-  courseId: number,
-  universityId: number | undefined,
-  pointId?: number,
-): LookTeachingMaterialParams {
-  const params: LookTeachingMaterialParams = { courseId, isPersonalCourse: isPersonalCourse(universityId) };
-  if (pointId !== undefined) params.pointId = pointId;
-  return params;
 }
 
 export interface FileOpenContext {
