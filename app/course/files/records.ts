@@ -1,6 +1,6 @@
 import { CoursewareFileType } from '../../services/enums';
-import { int, list, map, num, object, oneOf, text, withDefault, type Decoder } from '../../services/decode';
-import type { CourseFileEntry } from '../shell/courseCatalogue';
+import { int, list, num, object, text, withDefault, type Decoder } from '../../services/decode';
+export { courseFileEntry } from '../shell/records';
 
 /** One reply under a file comment, keys as the server sends them. */
 export interface FileCommentReply {
@@ -83,28 +83,3 @@ export interface ProgressRecord {
   process: number | string;
   isFinish: 0 | 1;
 }
-
-const fileTypes: readonly number[] = Object.values(CoursewareFileType);
-const coursewareFileType: Decoder<CoursewareFileType> = map(
-  oneOf(int, fileTypes),
-  (value) => value as CoursewareFileType,
-);
-
-/**
- * One file of the courseware list. Rows of another kind than the three listed belong in no tab and
- * are left out; the ids and the kind decide what a tap opens, the rest only draws.
- */
-export const courseFileEntry: Decoder<CourseFileEntry> = object({
-  id: int,
-  courseId: withDefault(int, 0),
-  name: text,
-  fileType: coursewareFileType,
-  onlineUrl: text,
-  url: text,
-  process: withDefault(num, 0),
-  maxProcess: withDefault(num, 0),
-  isReadOver: withDefault(int, 0),
-  isFinish: withDefault(int, 0),
-  knowledgePointId: withDefault(int, 0),
-  chapterId: withDefault(int, 0),
-});

@@ -1,16 +1,23 @@
 import type React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { fetchGET } from '../../services/HttpService';
+import { demoCourseIds } from '../../../mock-server/seed/courses';
+import { ApiPaths } from '../../services/ApiPaths';
+import { stackScreens } from '../../shell/routes';
+import { fakeHostNavigation } from '../../shell/hostNavigationTestKit';
+import {
+  badReplies,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  withTestBackend,
+} from '../../shell/screenTestKit';
 import type { ChapterRecord, CourseFileEntry } from './CourseStudy';
 import { CourseStudy, CourseStudyScreen } from './CourseStudy';
-import { stackScreens } from '../../shell/routes';
-import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
 
-vi.mock('../../services/HttpService', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/HttpService')>()),
-  fetchGET: vi.fn(),
-}));
-const fetchGETMock = vi.mocked(fetchGET);
+withTestBackend();
+
+const path = ApiPaths.api_getKnowledgePoints;
+const catalogueReply = (result: unknown) => ({ body: { status: 'success', message: '', result } });
 
 const file = (id: number, name: string, fileType: 1 | 2 | 3, maxProcess: number): CourseFileEntry => ({
   id,
@@ -41,12 +48,12 @@ const chapters: ChapterRecord[] = [
 
 const allRoutes = ['PDF', 'CourseVideo', 'LookTeachingMaterial'] as const;
 
-function renderPage(universityId?: number) {
+async function renderPage(universityId?: number, courseId = 101) {
   const host = fakeHostNavigation(allRoutes);
-  renderWithUser(
+  await renderWithBackend(
     <CourseStudy
       navigation={host.navigation}
-      courseId={101}
+      courseId={courseId}
       userType={1}
       universityId={universityId}
       coverImage="/files/cover.png"
@@ -55,18 +62,13 @@ function renderPage(universityId?: number) {
   return host;
 }
 
-beforeEach(() => fetchGETMock.mockReset());
-
 describe('CourseStudy', () => {
   it('opens files and teaching material from the catalogue, the first chapter open', async () => {
-    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
-    const host = renderPage(2);
+    scriptReplies(path, [catalogueReply(chapters)]);
+    const host = await renderPage(2);
 
     await screen.findByText('第一章 绪论');
-    expect(fetchGETMock).toHaveBeenCalledWith(
-      '/api/apicourseknowledgepoint/getknowledgepoints',
-      '?userId=1001&courseId=101',
-    );
+    expect(requestsTo(path).map((request) => request.query)).toEqual(['userId=1001&courseId=101']);
     // The first chapter starts open, the others closed.
     expect(screen.getByTestId('chapter-0-entry-0')).toBeTruthy();
     expect(screen.queryByTestId('chapter-1-entry-0')).toBeNull();
@@ -92,8 +94,8 @@ describe('CourseStudy', () => {
   });
 
   it('offers the material of a personal course from the header, and opens a closed chapter on a tap', async () => {
-    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
-    const host = renderPage(1);
+    scriptReplies(path, [catalogueReply(chapters)]);
+    const host = await renderPage(1);
 
     fireEvent.click((await screen.findAllByText('阅读教材'))[0]);
     expect(host.navigate).toHaveBeenCalledWith('LookTeachingMaterial', {
@@ -113,8 +115,8 @@ describe('CourseStudy', () => {
       courseFiles: [guide, null],
       data: [null, { id: 5000 + i, name: `${i + 1}.1`, courseFiles: [lecture] }],
     }));
-    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: [null, ...many] });
-    renderPage(2);
+    scriptReplies(path, [catalogueReply([null, ...many])]);
+    await renderPage(2);
 
     await screen.findByText('第1章');
     expect(screen.getByTestId('chapter-0-entry-1')).toBeTruthy();
@@ -123,15 +125,11 @@ describe('CourseStudy', () => {
   });
 
   it.each([
-    {
-      what: 'a refused reply',
-      reply: () => fetchGETMock.mockResolvedValueOnce({ status: 'fail', message: '无权限', result: null }),
-    },
-    { what: 'a rejected request', reply: () => fetchGETMock.mockRejectedValueOnce(new Error('no reply')) },
+    { what: 'a refused reply', reply: { body: { status: 'fail', message: '无权限', result: null } } },
+    ...badReplies,
   ])('shows "系统错误" with a retry after $what', async ({ reply }) => {
-    reply();
-    fetchGETMock.mockResolvedValueOnce({ status: 'success', message: '', result: [] });
-    renderPage(2);
+    scriptReplies(path, [reply, catalogueReply([])]);
+    await renderPage(2);
 
     expect(await screen.findByText(/系统错误/)).toBeTruthy();
     expect(screen.queryByText(/无权限/)).toBeNull();
@@ -140,15 +138,21 @@ describe('CourseStudy', () => {
     expect(screen.queryByText('阅读教材')).toBeNull();
   });
 
+  it("lists the seeded course's chapters as the back-end holds them", async () => {
+    await renderPage(2, demoCourseIds.calculus);
+    expect(await screen.findByTestId('chapter-0')).toBeTruthy();
+    expect(screen.getAllByText('阅读教材').length).toBeGreaterThan(1);
+  });
+
   it('is also a route of its own, titled "课程学习" with a back arrow, taking the course from its route', async () => {
-    fetchGETMock.mockResolvedValue({ status: 'success', message: '', result: chapters });
+    scriptReplies(path, [catalogueReply(chapters)]);
     expect(await stackScreens.CourseStudy?.component.preload()).toBe(CourseStudyScreen);
     expect(stackScreens.CourseStudy?.options?.title).toBe('课程学习');
     const host = fakeHostNavigation(allRoutes);
     const setOptions = vi.fn();
     const goBack = vi.fn();
     const navigation = Object.assign(host.navigation, { setOptions, goBack });
-    renderWithUser(
+    const { store } = await renderWithBackend(
       <CourseStudyScreen
         {...({
           navigation,
@@ -158,12 +162,11 @@ describe('CourseStudy', () => {
     );
 
     await screen.findByText('第一章 绪论');
-    expect(fetchGETMock).toHaveBeenCalledWith(
-      '/api/apicourseknowledgepoint/getknowledgepoints',
-      '?userId=1001&courseId=102',
-    );
+    expect(requestsTo(path).map((request) => request.query)).toEqual([
+      `userId=${store.stateStore.userID}&courseId=102`,
+    ]);
     const { headerLeft } = setOptions.mock.calls[0][0] as { headerLeft: () => React.ReactElement };
-    renderWithUser(headerLeft());
+    await renderWithBackend(headerLeft(), { as: 'guest' });
     fireEvent.click(screen.getByTestId('back-button'));
     expect(goBack).toHaveBeenCalled();
   });

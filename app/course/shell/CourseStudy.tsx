@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { SectionListData, SectionListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ApiPaths } from '../../services/ApiPaths';
+import { apiGet } from '../../services/api';
 import { Color, LoadStatus, px2dp } from '../../services/AppConstants';
+import { list, map } from '../../services/decode';
 import type { UserType } from '../../services/enums';
-import { buildQuery, fetchGET } from '../../services/HttpService';
-import { settleLoad } from '../../services/settleLoad';
 import { withStore, type StoreProps } from '../../services/stores';
+import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { BackButton } from '../../widgets/BackButton';
 import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
@@ -25,7 +25,7 @@ import {
   type ChapterRecord,
   type CourseFileEntry,
 } from './courseCatalogue';
-import { courseListOf } from './courseTabs';
+import { chapterRecord } from './records';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
 import { teachingMaterialParams } from '../../shell/routeParams';
 
@@ -51,6 +51,8 @@ interface ChapterSection {
 
 // The first point of every chapter is the chapter's own entry (see `toCatalogueChapters`), which carries the
 // chapter's id; the others are keyed by their own.
+const catalogue = map(list(chapterRecord), toCatalogueChapters);
+
 const pointKey = (point: CataloguePoint, index: number): string =>
   index === 0 ? 'chapter' : `point-${point.id ?? index}`;
 
@@ -62,31 +64,16 @@ function CourseStudyPage({
   coverImage,
   store,
 }: Props): React.JSX.Element {
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.Loading);
-  const [chapters, setChapters] = useState<ChapterRecord[]>([]);
   // Chapters open by their place in the list; the first starts open.
   const [openChapters, setOpenChapters] = useState<ReadonlySet<number>>(() => new Set([0]));
   const userId = store.stateStore.userID;
 
-  const loadData = useCallback(
-    () =>
-      settleLoad<unknown>(
-        () => fetchGET<ChapterRecord[]>(ApiPaths.api_getKnowledgePoints, buildQuery({ userId, courseId })),
-        (result) => setChapters(toCatalogueChapters(courseListOf<ChapterRecord>(result))),
-        setLoadStatus,
-      ),
+  // Loaded once; reading state shown stays as of this load until the course is opened again.
+  const load = useLoad(
+    () => apiGet('api_getKnowledgePoints', { userId, courseId }, catalogue),
     [userId, courseId],
   );
-
-  // Loaded once; reading state shown stays as of this load until the course is opened again.
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const retry = (): void => {
-    setLoadStatus(LoadStatus.Loading);
-    void loadData();
-  };
+  const chapters = useMemo(() => load.value ?? [], [load.value]);
 
   const openTeachingMaterial = (pointId?: number): void =>
     navigateIfRegistered(
@@ -164,13 +151,9 @@ function CourseStudyPage({
     </View>
   );
 
-  switch (loadStatus) {
-    case LoadStatus.Loading:
-      return <LoadingView />;
-    case LoadStatus.Fail:
-    case LoadStatus.CatchError:
-      return <LoadFailView text="系统错误" onPress={retry} />;
-  }
+  if (load.status === LoadStatus.Loading) return <LoadingView />;
+  // Every failure reads "系统错误", with the retry.
+  if (load.status !== LoadStatus.Success) return <LoadFailView text="系统错误" onPress={load.retry} />;
   if (chapters.length === 0) return <EmptyView />;
   return (
     <SectionList<CataloguePoint, ChapterSection>

@@ -5,6 +5,8 @@ import {
   type ChapterRecord,
   type CourseFileEntry,
 } from './courseCatalogue';
+import { list } from '../../services/decode';
+import { chapterRecord } from './records';
 
 const file = (overrides: Partial<CourseFileEntry>): CourseFileEntry => ({
   id: 1,
@@ -40,11 +42,11 @@ describe('toCatalogueChapters', () => {
     expect(second.data).toEqual([{ id: 20, name: '', courseFiles: [] }]);
   });
 
-  it('treats missing file and point lists as empty', () => {
-    const chapters = [
+  it('treats missing file and point lists of a reply as empty', () => {
+    const chapters = list(chapterRecord)([
       { id: 10, name: '第一章', courseFiles: null, data: [{ id: 11, name: '1.1', courseFiles: null }] },
       { id: 20, name: '第二章' },
-    ] as unknown as ChapterRecord[];
+    ]);
 
     expect(toCatalogueChapters(chapters).map((chapter) => chapter.data)).toEqual([
       [

@@ -18,11 +18,6 @@ const tabOfCourse = (course: HasUniversity): CourseTabType =>
     ? CourseTabType.PersonalCourse
     : CourseTabType.UniversityCourse;
 
-/** The list a success reply carries; anything that is not a list counts as no course. */
-export function courseListOf<T>(result: unknown): T[] {
-  return Array.isArray(result) ? (result as T[]) : [];
-}
-
 /** The tab a fresh list opens on: school courses when there is any, else personal ones, else none. */
 export function initialCourseTab(courses: readonly HasUniversity[]): CourseTabType | null {
   if (courses.length === 0) return null;
