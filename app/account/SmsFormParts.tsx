@@ -16,7 +16,7 @@ import codeIcon from '../image/register/account_icon_yzm.png';
 import codeIconActive from '../image/register/account_icon_yzm_active.png';
 
 /** Row pictures, plain and active. */
-export const rowIcons = {
+const rowIcons = {
   phone: [phoneIcon, phoneIconActive],
   code: [codeIcon, codeIconActive],
   name: [nameIcon, nameIconActive],

@@ -5,10 +5,10 @@ export const phonePattern = /^1[3-9]\d{9}$/;
 
 export const isValidPhone = (phone: string): boolean => phonePattern.test(phone);
 
-export const codeButtonIdleTitle = '获取验证码';
+const codeButtonIdleTitle = '获取验证码';
 
 /** The length of one countdown in seconds. */
-export const countdownSeconds = 60;
+const countdownSeconds = 60;
 
 const tickMs = 1000;
 // The button stays blocked a little past the last full second so that "1s" is shown for a whole tick.
@@ -22,7 +22,7 @@ export interface CountdownState {
   timerTitle: string;
 }
 
-export const idleCountdown: CountdownState = {
+const idleCountdown: CountdownState = {
   timerCount: countdownSeconds,
   counting: false,
   timerTitle: codeButtonIdleTitle,
@@ -35,7 +35,7 @@ export interface CountdownClock {
   clearInterval(handle: unknown): void;
 }
 
-export const systemClock: CountdownClock = {
+const systemClock: CountdownClock = {
   now: () => Date.now(),
   setInterval: (action, ms) => setInterval(action, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),

@@ -24,12 +24,12 @@ export const downLoadDirectory = `${isAndroid ? fileSystem.DownloadDirectoryPath
 /** Stands between the file id and the file name in a downloaded file's name. */
 export const fileDownLoadPathSplitIdentifier = '-';
 
-export const downloadProgressIntervalMs = 500;
+const downloadProgressIntervalMs = 500;
 
 const fallbackFileName = '未命名文件';
 
 /** The last piece of a name from the server, so that it cannot lead out of the download folder. */
-export function safeFileName(name: string): string {
+function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   return base === '' || base === '.' || base === '..' ? fallbackFileName : base;
 }
@@ -128,7 +128,7 @@ export async function downloadFile(
 }
 
 /** Rejection of an upload that the server answered with another status than 200. */
-export class UploadStatusError extends Error {
+class UploadStatusError extends Error {
   constructor(readonly statusCode: number) {
     super(`Error statusCode: ${statusCode}`);
     this.name = 'UploadStatusError';

@@ -28,10 +28,6 @@ export type PostFailure = false;
 export type GetReply<T = unknown> = ApiEnvelope<T> | GetFailure;
 export type PostReply<T = unknown> = ApiEnvelope<T> | PostFailure;
 
-export function isGetFailure(value: unknown): value is GetFailure {
-  return typeof value === 'string' && value.startsWith(getFailurePrefix);
-}
-
 const getFailure = (status: number): GetFailure => `${getFailurePrefix}${status}`;
 
 export type RequestFailureKind = 'network' | 'timeout' | 'body';

@@ -22,7 +22,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const tabIconSize = isIPad ? 40 : px2dp(47);
 
-export function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, size = tabIconSize) {
+function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, size = tabIconSize) {
   function TabIcon({ focused }: { focused: boolean }): React.JSX.Element {
     return <Image source={focused ? active : inactive} style={{ width: size, height: size }} />;
   }

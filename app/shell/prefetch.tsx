@@ -9,7 +9,7 @@ export const homeFollowUpRoutes: readonly RootRouteName[] = ['CourseInfo', 'News
 type Screens = Partial<Record<RootRouteName, RouteEntry>>;
 
 /** Fetches the code of the routes' screens; a failed download is left for the route's own open to retry. */
-export async function prefetchRoutes(
+async function prefetchRoutes(
   names: readonly RootRouteName[],
   screens: Screens = stackScreens,
 ): Promise<void> {

@@ -9,10 +9,7 @@ export interface RouteEntry {
 }
 
 /** A route whose screen `load` imports on demand, so its code (and its libraries) stays off the start path. */
-export function lazyRoute(
-  load: () => Promise<AnyScreen>,
-  options?: NativeStackNavigationOptions,
-): RouteEntry {
+function lazyRoute(load: () => Promise<AnyScreen>, options?: NativeStackNavigationOptions): RouteEntry {
   return { component: lazyScreen(load), options };
 }
 

@@ -15,11 +15,11 @@ export interface AutoHeightWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const MIN_HEIGHT = 150;
+const MIN_HEIGHT = 150;
 
 // The page reports its height every 100 ms while it changes; links never navigate. The web view runs
 // no script of the content itself, only this one.
-export const measuringScript = `(function () {
+const measuringScript = `(function () {
   var start = function () {
     document.addEventListener('click', function (event) {
       var target = event.target;

@@ -19,7 +19,7 @@ export interface Zoom {
 }
 
 export const MAX_SCALE = 4;
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 /** A wheel turn of this many pixels halves or doubles the size (trackpad pinches send a few at a time). */
 const WHEEL_PIXELS_PER_DOUBLING = 200;
 

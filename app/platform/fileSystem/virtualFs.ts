@@ -29,7 +29,7 @@ function fsError(code: FileSystemErrorCode, path: string): FileSystemError {
   return Object.assign(new Error(`${code}: ${path}`), { code });
 }
 
-export function normalizePath(path: string): string {
+function normalizePath(path: string): string {
   if (!path.startsWith('/')) throw fsError('EINVAL', path);
   const parts: string[] = [];
   for (const part of path.split('/')) {
