@@ -5,10 +5,15 @@ import { control, openLogin, screenshot, useAppSession } from './harness';
 
 const { student } = demoAccounts;
 
+/** The sign-in sends this long after the tap; a registration or a reset goes back this long after its toast. */
+const loginDelayMs = 500;
+const backDelayMs = 1500;
+
 async function signIn(page: Page, loginName: string | null, password: string): Promise<void> {
   if (loginName !== null) await page.getByTestId('login-name').fill(loginName);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-button').click();
+  await page.clock.runFor(loginDelayMs);
 }
 
 async function expectTabs(page: Page): Promise<void> {
@@ -25,7 +30,7 @@ async function smsCode(phone: string): Promise<string> {
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
 
 describe('sign-in screens', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('signs the demo student in and lands on the tabs', async () => {
     const { page } = app;
@@ -78,6 +83,7 @@ describe('sign-in screens', () => {
     await screenshot(page, 'account-register');
     await page.getByTestId('register-submit').click();
     await toast(page, '注册成功').waitFor();
+    await app.clock.runFor(backDelayMs);
 
     await page.getByTestId('login-button').waitFor();
     expect(await page.getByTestId('login-name').inputValue()).toBe(phone);
@@ -100,6 +106,7 @@ describe('sign-in screens', () => {
     await screenshot(page, 'account-reset');
     await page.getByTestId('reset-submit').click();
     await toast(page, '重置密码成功').waitFor();
+    await app.clock.runFor(backDelayMs);
 
     await page.getByTestId('login-button').waitFor();
     await signIn(page, student.loginName, student.password);

@@ -25,7 +25,7 @@ async function openDocumentComments(page: Page): Promise<void> {
 }
 
 describe('file comments and notes', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('sends a comment that then appears at the top of the list', async () => {
     const { page } = app;
@@ -79,7 +79,7 @@ describe('file comments and notes', () => {
     await list.getByText('第三页：极限唯一性的证明').waitFor();
 
     // The row refuses a second press for 1500 ms.
-    await page.waitForTimeout(1600);
+    await app.clock.runFor(1500);
     await list.getByText('第三页：极限唯一性的证明').click();
     await page.getByText('删除', { exact: true }).click();
     await page.getByText('是否确认删除该笔记？').waitFor();

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { backendUrl, control, openRoute, requests, screenshot, signIn, useAppSession } from './harness';
+import {
+  backendUrl,
+  control,
+  openRoute,
+  requests,
+  screenshot,
+  secretNames,
+  signIn,
+  useAppSession,
+} from './harness';
 
 const { student, teacher } = demoAccounts;
 const COURSE_LIST = '/api/apicourse/getcourselist';
@@ -18,27 +27,10 @@ const pageLabels = (page: Page): Promise<string[]> =>
     .allInnerTexts()
     .then((texts) => texts.map((text) => text.trim()));
 
-/** The names the secure store holds (the token is kept there, encrypted). */
-const secretNames = (page: Page): Promise<string[]> =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('kelto-secure');
-        open.onerror = () => reject(new Error('no secure store'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('secrets')) return resolve([]);
-          const keys = db.transaction('secrets').objectStore('secrets').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(new Error('unreadable secure store'));
-        };
-      }),
-  );
-
 const requestCount = async (path: string): Promise<number> => (await requests(path)).length;
 
 describe('course tab and course screen', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('takes the student from the course list into a course, its catalogue and its examine list', async () => {
     const { page } = app;
@@ -149,7 +141,7 @@ describe('course tab and course screen', () => {
     await signIn(page, student);
     const keys = () => page.evaluate(() => Object.keys(localStorage).sort());
     expect(await keys()).toEqual(expect.arrayContaining(['account', 'userId']));
-    expect(await secretNames(page)).toContain('token');
+    await expect.poll(() => secretNames(page)).toContain('token');
     await page.evaluate(() => localStorage.setItem('headerImage', JSON.stringify('/files/avatar.png')));
     await control('script', {
       path: COURSE_LIST,

@@ -1,15 +1,11 @@
-import type { TestProject } from 'vitest/node';
-import { startServer } from '../mock-server/server';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-// One back-end for the whole run; each test resets it to the seed. E2E_STATIC_DIR points at another build.
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await startServer({ port: 0, staticDir: process.env.E2E_STATIC_DIR ?? 'dist' });
-  project.provide('backendUrl', server.url);
-  return () => server.close();
-}
+/** The built app the back-ends serve; E2E_STATIC_DIR points at another build. */
+export const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    backendUrl: string;
-  }
+// Fails the run at once, not every road after a 30 s wait, when nothing is built.
+export default function setup(): void {
+  if (!existsSync(join(staticDir, 'index.html')))
+    throw new Error(`no built app in ${staticDir}: run \`npx vite build\` first`);
 }

@@ -3,40 +3,37 @@ import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import {
   backendUrl,
+  clearRequests,
   control,
   type LoggedRequest,
   requests,
   screenshot,
+  secretNames,
+  settledRequests,
   signIn,
   useAppSession,
+  waitForRequests,
 } from './harness';
 
 const authorizationOf = (request: LoggedRequest): string =>
   request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? '';
 
-const clearRequests = (): Promise<unknown> => control('requests', undefined, 'DELETE');
-
-async function waitForRequest(path: string, count = 1): Promise<LoggedRequest[]> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const found = await requests(path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no request to ${path}`);
-}
-
 const storedKeys = (page: Page): Promise<string[]> =>
   page.evaluate(() => Object.keys(window.localStorage).sort());
+
+/** Signed in, the home page loads the news, the banners and the message count this long after the courses. */
+const delayedLoadMs = 1000;
 
 /** The home page with the server's demo data: courses, banners and the hot news. */
 async function waitForHomeContent(page: Page): Promise<void> {
   await page.getByText('Python程序设计', { exact: true }).first().waitFor();
+  await page.clock.runFor(delayedLoadMs);
   await page.locator('[data-testid="home-banner-picture"]').first().waitFor();
   await page.getByTestId('home-news-ticker').getByText('“学习之星”评选结果揭晓（5）').first().waitFor();
 }
 
 describe('home tab', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('shows a newcomer the whole home page, loaded anonymously', async () => {
     const { page } = app;
@@ -68,10 +65,12 @@ describe('home tab', () => {
   it('keeps a signed-in student signed in across a reload', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
+    // The token is stored a moment after the tabs show.
+    await expect.poll(() => secretNames(page)).toContain('token');
     await clearRequests();
     await page.reload();
     await waitForHomeContent(page);
-    const [count] = await waitForRequest('/api/apiuser/GetUnreadMessageCount');
+    const [count] = await waitForRequests('/api/apiuser/GetUnreadMessageCount');
     expect(count.query).toBe(`userId=${demoAccounts.student.userId}`);
     expect(authorizationOf(count)).toMatch(/^Bearer /);
     const [courses] = await requests('/api/apihome/getcourselist');
@@ -127,7 +126,7 @@ describe('home tab', () => {
     await page.evaluate(() =>
       window.__keltoStandIns?.push?.openNotification({ extras: JSON.stringify({ type: 0, recordId: 9001 }) }),
     );
-    const [mark] = await waitForRequest('/api/apiuser/readmessagebypush');
+    const [mark] = await waitForRequests('/api/apiuser/readmessagebypush');
     expect(mark.method).toBe('POST');
     expect(mark.body).toBe(JSON.stringify({ userId: demoAccounts.student.userId, recordId: 9001, type: 0 }));
     expect(authorizationOf(mark)).toMatch(/^Bearer /);
@@ -142,7 +141,7 @@ describe('home tab', () => {
     await page.evaluate(() =>
       window.__keltoStandIns?.push?.openNotification({ extras: { type: '1', recordId: 8001 } }),
     );
-    await page.waitForTimeout(300);
+    await settledRequests(300);
     await expect(requests('/api/apiuser/readmessagebypush')).resolves.toEqual([]);
     await screenshot(page, 'home-push-notice');
     expect(app.pageErrors).toEqual([]);
@@ -157,7 +156,7 @@ describe('home tab', () => {
       window.__keltoStandIns?.push?.openNotification({ extras: { type: 2, recordId: 7001 } }),
     );
     await page.getByText('极限计算练习', { exact: false }).first().waitFor();
-    const [mark] = await waitForRequest('/api/apiuser/readmessagebypush');
+    const [mark] = await waitForRequests('/api/apiuser/readmessagebypush');
     expect(JSON.parse(mark.body)).toEqual({ userId: demoAccounts.student.userId, recordId: 7001, type: 2 });
     await screenshot(page, 'home-push-homework');
     expect(app.pageErrors).toEqual([]);
@@ -176,12 +175,15 @@ describe('home tab', () => {
     expect(feed.map((request) => request.query)).toContain('userId=&newsId=0&isLatest=1&limitSize=20');
     await screenshot(page, 'news-list');
 
-    for (let round = 0; round < 6; round++) {
+    // Two more pages: 20 rows, then the last 5.
+    for (const shown of [40, 45]) {
       await rows.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await expect.poll(() => rows.count()).toBe(shown);
     }
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(45);
+    // The end is known once the next page comes back empty.
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
     const pages = (await requests('/api/apihome/getnewslist')).map((request) => request.query);
     expect(pages).toContain('userId=&newsId=26&isLatest=0&limitSize=20');
     expect(pages).toContain('userId=&newsId=6&isLatest=0&limitSize=20');
@@ -193,7 +195,8 @@ describe('home tab', () => {
     await page.getByTestId('news-article').getByText('图书馆开放时间调整（4）', { exact: true }).waitFor();
     const [article] = await requests('/api/apihome/getnewsdetail');
     expect(article.query).toBe('userId=0&newsId=34');
-    await page.waitForTimeout(500);
+    // The article's view follows the height of its text.
+    await app.clock.runFor(500);
     await screenshot(page, 'news-article');
     expect(app.pageErrors).toEqual([]);
   });

@@ -7,11 +7,17 @@ import { extraHomeworkIds } from '../mock-server/seed/homework';
 import { type AppSession, control, openRoute, requests, screenshot, signIn, useAppSession } from './harness';
 
 const SUBMIT_PATH = '/api/apicoursehomework/studenthomeworksubmission';
+/** The hand-in form sends this long after the tap, and closes this long after its toast. */
+const submitDelayMs = 500;
+const closeDelayMs = 500;
 
-/** Scrolls the element into view and lets the scrolling settle first, as a user would before tapping. */
+/**
+ * Scrolls the element into view and lets the scrolling settle first, as a user would before tapping: a tap
+ * while the list still counts itself as scrolling only stops the scroll.
+ */
 async function tapAfterScrolling(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await target.click();
 }
 
@@ -34,7 +40,7 @@ async function openFromRow(app: AppSession, rowTestId: string): Promise<string> 
 }
 
 describe('courseware downloads and homework', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('downloads data files, reports a file that is already there and opens downloaded files', async () => {
     const { page } = app;
@@ -110,7 +116,9 @@ describe('courseware downloads and homework', () => {
     await screenshot(page, 'homework-submit-form');
     await page.getByTestId('submit-button').click();
     await page.getByText('提交中...', { exact: true }).waitFor();
+    await app.clock.runFor(submitDelayMs);
     await toast(page, '提交成功').waitFor();
+    await app.clock.runFor(closeDelayMs);
 
     // The form closes by itself; the detail reloads on focus.
     await page.getByTestId('submit-content').waitFor({ state: 'detached' });
@@ -151,6 +159,7 @@ describe('courseware downloads and homework', () => {
       replies: [{ body: { status: 'fail', message: '小组作业已由组长提交', result: null } }],
     });
     await page.getByTestId('submit-button').click();
+    await app.clock.runFor(submitDelayMs);
     await toast(page, '小组作业已由组长提交').waitFor();
     await page.getByText('提交', { exact: true }).waitFor();
     expect(await page.getByTestId('submit-content').inputValue()).toBe('实现了插入与删除。');
@@ -161,7 +170,9 @@ describe('courseware downloads and homework', () => {
 
     // Another try goes through.
     await page.getByTestId('submit-button').click();
+    await app.clock.runFor(submitDelayMs);
     await toast(page, '提交成功').waitFor();
+    await app.clock.runFor(closeDelayMs);
     await page.getByText('修改作业', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

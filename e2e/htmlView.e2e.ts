@@ -32,7 +32,7 @@ async function frameOf(view: Locator): Promise<Frame> {
 const bodyFont = (frame: Frame) => frame.evaluate(() => getComputedStyle(document.body).fontFamily);
 
 describe('HTML content', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it("a hand-in's scripts and event handlers never run, while the view still follows its height", async () => {
     const { page } = app;
@@ -45,11 +45,8 @@ describe('HTML content', () => {
     });
     const messages = await watchMessages(page);
 
-    await page.getByText('课程', { exact: true }).first().click();
-    await page.getByTestId('course-row-201').click();
-    await page.getByText('作业', { exact: true }).click();
-    await page.getByText('查看作业详情').first().click();
-    await page.getByTestId('class-row-11').click();
+    // The hand-ins of 极限计算练习 in class 11; the review road walks there from the course tab.
+    await openRoute(page, 'ClassHomeworkList', { homeworkId: 7001, classId: 11 });
     const card = page.getByTestId('submission-0');
     await card.getByTestId('card-arrow').click();
     await card.getByText('提交内容:').waitFor();
@@ -58,7 +55,8 @@ describe('HTML content', () => {
     await frame.getByText('第1题：1；第3题：不存在。').waitFor();
     await expect.poll(async () => (await messages()).some((text) => text.includes('setHeight'))).toBe(true);
     await frame.locator('#hostile-link').click();
-    await page.waitForTimeout(800);
+    // A link acts in the browser's own time, not on the app's clock: it gets a moment of real time.
+    await page.waitForTimeout(500);
     await screenshot(page, 'html-view-hostile-hand-in');
 
     expect((await messages()).filter((text) => text.includes('ran:'))).toEqual([]);
@@ -79,7 +77,8 @@ describe('HTML content', () => {
     const frame = await frameOf(views.first());
     await frame.locator('body').waitFor();
     expect(await bodyFont(frame)).toMatch(/^-apple-system, "PingFang SC", "Noto Sans CJK SC".*sans-serif$/);
-    await page.waitForTimeout(500);
+    // The views take the height their pages report.
+    await app.clock.runFor(500);
     await screenshot(page, 'html-view-course-intro');
     expect(app.pageErrors).toEqual([]);
   });

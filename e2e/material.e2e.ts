@@ -10,7 +10,7 @@ const materialText = (page: Page, text: string) =>
   page.frameLocator('iframe').getByText(text, { exact: false });
 
 describe('teaching material', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('a student reads the material point by point through the step bar and the drawer', async () => {
     const { page } = app;
@@ -42,7 +42,7 @@ describe('teaching material', () => {
     await page.getByTestId('material-catalogue').click();
     await page.getByText('1.2.1 左连续与右连续').waitFor();
     // The panel fades in as it slides open.
-    await page.waitForTimeout(600);
+    await app.clock.runFor(600);
     await screenshot(page, 'material-drawer');
     await page.getByText('1.2.1 左连续与右连续').click();
     await materialText(page, '既左连续又右连续').waitFor();
@@ -52,7 +52,8 @@ describe('teaching material', () => {
     // Only points without text follow.
     await page.getByText('下一章节', { exact: true }).click();
     await page.getByText('抱歉，该章节之后没有章节有内容了').waitFor();
-    await page.waitForTimeout(400);
+    // The toast fades in.
+    await app.clock.runFor(400);
     await screenshot(page, 'material-skip-toast');
     await expect(title(page).textContent()).resolves.toBe('1.2.1 左连续与右连续');
 

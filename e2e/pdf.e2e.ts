@@ -11,9 +11,15 @@ import {
   signIn,
   useAppSession,
   waitFor,
+  waitForRequests,
 } from './harness';
 
 const RECORD_PATH = '/api/apicourseknowledgepoint/playerrecordtime';
+/** The reader records its position this often, and hides its bars this long after the document loads. */
+const RECORD_PERIOD_MS = 10_000;
+const BARS_HIDE_MS = 5000;
+/** The view reports a page once the scrolling has stayed still this long. */
+const SCROLL_SETTLE_MS = 120;
 const SAVED_PAGE_PATH = '/api/apicourseknowledgepoint/getprocess';
 
 /** Seeded documents of 高等数学 as its catalogue lists them. */
@@ -59,6 +65,10 @@ function paramsOf(document: (typeof documents)[keyof typeof documents]) {
 
 const records = (): Promise<Record<string, unknown>[]> => requestBodies(RECORD_PATH);
 
+/** The records once at least `count` have been sent. */
+const sentRecords = async (count = 1): Promise<Record<string, unknown>[]> =>
+  (await waitForRequests(RECORD_PATH, count)).map((request) => JSON.parse(request.body));
+
 /** The bars come and go with taps; the counter is read with them shown. */
 async function showBars(page: Page): Promise<void> {
   if (await page.getByTestId('pdf-counter').isVisible()) return;
@@ -88,8 +98,7 @@ async function turnTo(page: Page, pageNumber: number): Promise<void> {
     [await view.elementHandle(), pageNumber] as const,
   );
   await drawnPage(page, pageNumber).waitFor();
-  // The view reports a page once the scrolling has stayed still a moment.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(SCROLL_SETTLE_MS);
 }
 
 async function openCatalogueFile(page: Page, fileId: number): Promise<void> {
@@ -98,7 +107,7 @@ async function openCatalogueFile(page: Page, fileId: number): Promise<void> {
 }
 
 describe('PDF reader', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('opens a catalogue document at the saved page, records turned pages within one period and reopens where the reader left', async () => {
     const { page } = app;
@@ -121,12 +130,11 @@ describe('PDF reader', () => {
 
     await turnTo(page, 3);
     await turnTo(page, 4);
-    const turnedAt = Date.now();
     // Reading on hides the bars.
     await page.getByTestId('pdf-counter').waitFor({ state: 'hidden' });
-    // The last page counts as read to the end.
-    const record = await waitFor(async () => (await records()).find((body) => body.process === 4), 10500);
-    expect(Date.now() - turnedAt).toBeLessThan(10500);
+    // The last page counts as read to the end, and reaches the server within one period.
+    await app.clock.runFor(RECORD_PERIOD_MS);
+    const record = await waitFor(async () => (await records()).find((body) => body.process === 4));
     expect(Object.keys(record)).toEqual(['userId', 'fileId', 'knowledgePointId', 'process', 'isFinish']);
     expect(record).toEqual({
       userId: demoAccounts.student.userId,
@@ -164,12 +172,10 @@ describe('PDF reader', () => {
     await page.mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
     await drawnPage(page, 5).waitFor();
     // Arriving at the page asked for keeps the bars up.
-    await page.waitForTimeout(400);
+    await app.clock.runFor(SCROLL_SETTLE_MS);
     expect(await page.getByTestId('pdf-counter').innerText()).toBe('5/5');
-    await waitFor(
-      async () => (await records()).find((body) => body.process === 5 && body.isFinish === 1),
-      10500,
-    );
+    await app.clock.runFor(RECORD_PERIOD_MS);
+    await waitFor(async () => (await records()).find((body) => body.process === 5 && body.isFinish === 1));
 
     await showBars(page);
     await page.getByTestId('pdf-fullscreen').click();
@@ -187,19 +193,16 @@ describe('PDF reader', () => {
     await drawnPage(page, 1).waitFor();
     await page.getByTestId('pdf-comments').click();
     await page.getByTestId('course-doc-relevance').waitFor();
-    await page.waitForTimeout(11000);
+    await app.clock.runFor(RECORD_PERIOD_MS + 1000);
     expect(await records()).toEqual([]);
 
+    // Closing starts a fresh period: nothing 8.5 s later, the record by its end.
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('course-doc-relevance').waitFor({ state: 'detached' });
-    const closedAt = Date.now();
-    await page.waitForTimeout(8500);
+    await app.clock.runFor(8500);
     expect(await records()).toEqual([]);
-    const [record] = await waitFor(async () => {
-      const sent = await records();
-      return sent.length > 0 ? sent : undefined;
-    }, 4000);
-    expect(Date.now() - closedAt).toBeGreaterThan(9000);
+    await app.clock.runFor(RECORD_PERIOD_MS - 8500);
+    const [record] = await sentRecords();
     expect(record).toMatchObject({ fileId: documents.derivatives.id, process: 1, isFinish: 0 });
     expect(app.pageErrors).toEqual([]);
   });
@@ -210,7 +213,7 @@ describe('PDF reader', () => {
     // Script paths are matched as requested, that is encoded.
     await control('script', {
       path: encodeURI(params.courseFiles.onlineUrl),
-      replies: [{ status: 404, body: {}, delayMs: 2500 }],
+      replies: [{ status: 404, body: {}, delayMs: 1000 }],
     });
     await signIn(page, demoAccounts.student);
     await openRoute(page, 'PDF', params);
@@ -220,7 +223,7 @@ describe('PDF reader', () => {
     // No page count and no timer: the spinner goes, the bars stay, the counter shows the saved page over 0.
     await page.getByTestId('pdf-loading').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByText('2/0').waitFor();
-    await page.waitForTimeout(5500);
+    await app.clock.runFor(BARS_HIDE_MS + 500);
     await expect(page.getByTestId('pdf-counter').innerText()).resolves.toBe('2/0');
     await screenshot(page, 'pdf-load-failed');
     await page.getByTestId('pdf-back').click();
@@ -238,10 +241,10 @@ describe('PDF reader', () => {
     await openRoute(page, 'PDF', paramsOf(documents.continuity));
     await drawnPage(page, 2).waitFor();
 
-    const sent = await waitFor(async () => {
-      const all = await records();
-      return all.length >= 2 ? all : undefined;
-    }, 22000);
+    await app.clock.runFor(RECORD_PERIOD_MS);
+    await sentRecords(1);
+    await app.clock.runFor(RECORD_PERIOD_MS);
+    const sent = await sentRecords(2);
     expect(sent.map((body) => body.process)).toEqual([2, 2]);
     // Nothing is shown for the refusal; the reader still turns and counts.
     await expect(page.getByText('记录失败').count()).resolves.toBe(0);

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { backendUrl, control, openRoute, requests, screenshot, signIn, useAppSession } from './harness';
+import {
+  backendUrl,
+  control,
+  openRoute,
+  requests,
+  screenshot,
+  signIn,
+  turnWheel,
+  useAppSession,
+} from './harness';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
+/** A toast stays 5 s and fades out in a quarter of one; a paid order goes back 1 s after its toast. */
+const toastMs = 5000 + 250;
+const paidBackDelayMs = 1000;
+
 describe('course introduction, purchase and homework review', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('sends a visitor from the buy button of a platform course to Login', async () => {
     const { page } = app;
@@ -60,6 +73,7 @@ describe('course introduction, purchase and homework review', () => {
     await page.getByTestId('purchase-pay').click();
     await toast(page, '用户中途取消').waitFor();
     await expect(page.getByText('购买时长', { exact: true }).isVisible()).resolves.toBe(true);
+    await app.clock.runFor(toastMs);
     await toast(page, '用户中途取消').waitFor({ state: 'detached' });
 
     // WeChat's payment notice reaches the server with the next order.
@@ -67,6 +81,7 @@ describe('course introduction, purchase and homework review', () => {
     await page.getByTestId('purchase-pay').click();
     await toast(page, '支付成功').waitFor();
     await screenshot(page, 'review-purchase-paid');
+    await app.clock.runFor(paidBackDelayMs);
     // Back on the introduction, reloaded by the purchase's callBack.
     await page.getByTestId('course-info-bottom').getByText('进入课程').waitFor();
     await screenshot(page, 'review-course-info-bought');
@@ -113,8 +128,7 @@ describe('course introduction, purchase and homework review', () => {
     await card.getByTestId('card-arrow').click();
     await card.getByText('提交内容:').waitFor();
     await card.getByTestId('score-box').click();
-    await page.getByTestId('picker-wheel').getByText('98', { exact: true }).click();
-    await page.waitForTimeout(600);
+    await turnWheel(page, () => page.getByTestId('picker-wheel').getByText('98', { exact: true }).click());
     await page.getByTestId('picker-ok').click();
     await card.getByTestId('score-box').getByText('98', { exact: true }).waitFor();
     await card.getByTestId('comment-box').fill('思路清楚，第5题再写完整些。');

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { openRoute, requests, screenshot, signIn, useAppSession } from './harness';
+import { openRoute, requests, screenshot, signIn, turnWheel, useAppSession } from './harness';
 
 const calculus = 201;
+/** A new score's form goes back this long after its toast. */
+const backDelayMs = 1000;
 
 const sheetEntry = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 describe('groups and classroom scores', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('the teacher gives a student a score, changes it and deletes it', async () => {
     const { page } = app;
@@ -34,6 +36,7 @@ describe('groups and classroom scores', () => {
     await screenshot(page, 'scores-entry');
     await page.getByTestId('score-submit').click();
     await page.getByText('新增个人评分成功').first().waitFor();
+    await app.clock.runFor(backDelayMs);
     await page.getByText('26次').waitFor();
     const [saved] = await requests('/api/apicoursescore/teacherscorestudentsave');
     expect(JSON.parse(saved.body)).toMatchObject({
@@ -79,9 +82,10 @@ describe('groups and classroom scores', () => {
     await page.getByText('远航小组').waitFor();
     await page.getByTestId('class-picker-button').click();
     // The third class on the wheel: two rows down.
-    await page.getByTestId('picker-wheel').hover();
-    await page.mouse.wheel(0, 87);
-    await page.waitForTimeout(800);
+    await turnWheel(page, async () => {
+      await page.getByTestId('picker-wheel').hover();
+      await page.mouse.wheel(0, 87);
+    });
     await screenshot(page, 'groups-picker');
     await page.getByTestId('picker-ok').click();
     await page.getByText('星火小组').waitFor({ state: 'detached' });

@@ -2,16 +2,31 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { courseFilePath, demoFileIds } from '../mock-server/seed/courses';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { openRoute, requestBodies, requests, screenshot, signIn, useAppSession, waitFor } from './harness';
+import {
+  openRoute,
+  requestBodies,
+  requests,
+  screenshot,
+  signIn,
+  useAppSession,
+  waitFor,
+  waitForRequests,
+} from './harness';
 
 const RECORD_PATH = '/api/apicourseknowledgepoint/playerrecordtime';
+/** The player records its position this often. */
+const RECORD_PERIOD_MS = 10_000;
 
 const records = (): Promise<Record<string, unknown>[]> => requestBodies(RECORD_PATH);
+
+/** The records once at least `count` have been sent. */
+const sentRecords = async (count = 1): Promise<Record<string, unknown>[]> =>
+  (await waitForRequests(RECORD_PATH, count)).map((request) => JSON.parse(request.body));
 
 const playPosition = (page: Page): Promise<number> =>
   page.getByTestId('video-element').evaluate((element) => (element as HTMLVideoElement).currentTime);
 
-/** The Python course's video, through the course tab and its catalogue. */
+/** The Python course's video, through the course tab and its catalogue (which hands over the cover as poster). */
 async function openPythonVideo(page: Page): Promise<void> {
   await signIn(page, demoAccounts.student);
   await page.getByText('课程', { exact: true }).first().click();
@@ -22,8 +37,29 @@ async function openPythonVideo(page: Page): Promise<void> {
   await page.getByTestId('course-video').waitFor();
 }
 
+/** What the Python course's catalogue hands the reader for its first document (a personal course). */
+const pythonIntro = {
+  courseId: 311,
+  universityId: 1,
+  userType: 1,
+  courseFiles: {
+    id: demoFileIds.pythonIntro,
+    courseId: 311,
+    name: 'Python简介.pdf',
+    fileType: 1,
+    onlineUrl: courseFilePath(demoFileIds.pythonIntro, 'Python简介.pdf'),
+    url: '',
+    process: 1,
+    maxProcess: 4,
+    isReadOver: 1,
+    isFinish: 1,
+    knowledgePointId: 0,
+    chapterId: 31101,
+  },
+};
+
 describe('course video', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it('plays a video, records its position, and records the end when the student leaves', async () => {
     const { page } = app;
@@ -36,15 +72,13 @@ describe('course video', () => {
     expect(await records()).toEqual([]);
 
     await screen.getByTestId('video-play').click();
-    await waitFor(async () => ((await playPosition(page)) > 1.5 ? true : undefined), 10000);
+    await waitFor(async () => ((await playPosition(page)) > 1.5 ? true : undefined));
     await expect(screen.getByTestId('video-poster').count()).resolves.toBe(0);
     await screenshot(page, 'video-playing');
 
-    // The first tick, 10 s after opening, records the second reached, as text.
-    const [first] = await waitFor(async () => {
-      const sent = await records();
-      return sent.length > 0 ? sent : undefined;
-    }, 15000);
+    // The first tick, a period after opening, records the second reached, as text.
+    await app.clock.runFor(RECORD_PERIOD_MS);
+    const [first] = await sentRecords();
     expect(first).toMatchObject({
       userId: demoAccounts.student.userId,
       fileId: demoFileIds.pythonVideo,
@@ -54,7 +88,12 @@ describe('course video', () => {
     expect(first.process).toMatch(/^\d+$/);
     expect(Object.keys(first)).toEqual(['userId', 'fileId', 'knowledgePointId', 'process', 'isFinish']);
 
-    // The 12 s clip ends before the next tick; leaving at once still tells the server.
+    // The controls have hidden meanwhile; a tap brings them back, and the end of the track skips to the end of
+    // the 12 s clip, before the next tick. Leaving at once still tells the server.
+    await page.getByTestId('video-element').click();
+    const slider = await screen.getByTestId('video-slider').boundingBox();
+    if (!slider) throw new Error('no slider');
+    await page.mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
     await page.getByTestId('video-element').evaluate(
       (element) =>
         new Promise<void>((resolve) => {
@@ -76,10 +115,7 @@ describe('course video', () => {
 
     await screen.getByTestId('video-back').click();
     await screen.waitFor({ state: 'detached' });
-    const last = await waitFor(async () => {
-      const sent = await records();
-      return sent.length > 1 ? sent[sent.length - 1] : undefined;
-    }, 5000);
+    const last = (await sentRecords(2)).at(-1);
     expect(last).toMatchObject({ fileId: demoFileIds.pythonVideo, process: '12', isFinish: 1 });
     expect(app.pageErrors).toEqual([]);
   });
@@ -115,10 +151,7 @@ describe('course video', () => {
 
     await screen.getByTestId('file-comment-list').waitFor();
     // Both tabs are live from the start.
-    await waitFor(
-      async () => ((await requests('/api/apicourseknowledgepoint/getnotes')).length > 0 ? true : undefined),
-      5000,
-    );
+    await waitForRequests('/api/apicourseknowledgepoint/getnotes');
     await screen.getByRole('tab', { name: '笔记' }).click();
     const notes = screen.getByTestId('file-note-list');
     await notes.getByTestId('note-9811').waitFor();
@@ -139,11 +172,7 @@ describe('course video', () => {
   it('opens the comments and notes of a document from the reader, with smart practice for a personal course', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
-    await page.getByText('课程', { exact: true }).first().click();
-    const list = page.getByTestId('course-screen');
-    await list.getByText('个人课程', { exact: true }).click();
-    await list.getByText('Python程序设计', { exact: true }).click();
-    await page.getByTestId(`course-file-${demoFileIds.pythonIntro}`).click();
+    await openRoute(page, 'PDF', pythonIntro);
     await page.getByTestId('pdf-screen').waitFor();
     if (!(await page.getByTestId('pdf-comments').isVisible())) {
       await page.getByTestId('pdf-view').click({ position: { x: 180, y: 400 } });

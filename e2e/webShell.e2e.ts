@@ -1,32 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import { openLogin, screenshot, signIn, useAppSession } from './harness';
 
 const chinese = /[\u4e00-\u9fff]/;
 
-/** The document title once it has settled after a screen change. */
-async function settledTitle(page: Page): Promise<string> {
-  await page.waitForTimeout(300);
-  return page.title();
-}
-
 describe('the app in a browser tab', () => {
-  const app = useAppSession();
+  const app = useAppSession({ clock: true });
 
   it("the browser's back goes to the previous screen and the tab is titled in Chinese", async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
-    expect(await settledTitle(page)).toMatch(chinese);
+    await expect.poll(() => page.title()).toMatch(chinese);
 
     await page.getByText('课程', { exact: true }).first().click();
     await page.getByTestId('course-row-201').waitFor();
-    const courseTabTitle = await settledTitle(page);
-    expect(courseTabTitle).toBe('课程');
+    const courseTabTitle = '课程';
+    await expect.poll(() => page.title()).toBe(courseTabTitle);
 
     await page.getByTestId('course-row-201').click();
     await page.getByTestId('course-detail').waitFor();
-    const detailTitle = await settledTitle(page);
+    await expect.poll(() => page.title()).not.toBe(courseTabTitle);
+    const detailTitle = await page.title();
     expect(detailTitle).toMatch(chinese);
     expect(detailTitle).not.toMatch(/[A-Za-z]/);
     const detailAddress = page.url();
@@ -35,7 +29,7 @@ describe('the app in a browser tab', () => {
     await page.goBack();
     await page.getByTestId('course-detail').waitFor({ state: 'detached' });
     await page.getByTestId('course-row-201').waitFor();
-    expect(await settledTitle(page)).toBe(courseTabTitle);
+    await expect.poll(() => page.title()).toBe(courseTabTitle);
     await screenshot(page, 'web-shell-after-browser-back');
 
     // Forward again, then the app's own back arrow: the browser's history follows the app.

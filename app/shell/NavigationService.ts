@@ -1,4 +1,5 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { exposeStandIn } from '../platform/internal/standIns';
 import type { RootStackParamList } from './navigationTypes';
 
 type TopLevelNavigator = NavigationContainerRef<RootStackParamList>;
@@ -21,5 +22,18 @@ export function navigate<R extends keyof RootStackParamList>(
 export function resetNavigationStackWithLogin(): void {
   navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
 }
+
+/** Dispatches to the mounted stack; false while there is none. */
+function dispatchToStack(action: Parameters<TopLevelNavigator['dispatch']>[0]): boolean {
+  if (!navigator?.isReady()) return false;
+  navigator.dispatch(action);
+  return true;
+}
+
+// Nothing calls this in the app; browser tests open screens by route with it.
+exposeStandIn('navigation', {
+  navigate: (name, params) => dispatchToStack(CommonActions.navigate({ name, params })),
+  reset: (name, params) => dispatchToStack(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+});
 
 export const NavigationService = { setTopLevelNavigator, navigate, resetNavigationStackWithLogin };
