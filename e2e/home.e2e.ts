@@ -62,11 +62,11 @@ describe('home tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('keeps a signed-in student signed in across a reload', async () => {
+  it('keeps a signed-in student signed in across a reload, even one right after the sign-in', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
-    // The token is stored a moment after the tabs show.
-    await expect.poll(() => secretNames(page)).toContain('token');
+    // The tabs come only once the session is stored.
+    expect(await secretNames(page)).toContain('token');
     await clearRequests();
     await page.reload();
     await waitForHomeContent(page);

@@ -7,7 +7,6 @@ import {
   clearRequests,
   type LoggedRequest,
   openRoute,
-  secretNames,
   settledRequests,
   signIn,
   useAppSession,
@@ -89,8 +88,6 @@ describe('each request of a main screen is sent once', () => {
   it('at start-up signed in', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
-    // The token is stored a moment after the tabs show.
-    await expect.poll(() => secretNames(page)).toContain('token');
     await expectSentOnce(async () => {
       await page.reload();
       await page.getByText('Python程序设计', { exact: true }).first().waitFor();

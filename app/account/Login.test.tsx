@@ -143,6 +143,8 @@ describe('Login sign-in step', () => {
     const store = await open();
     await signIn(student.loginName, student.password);
     await waitFor(() => expect(tabsShown()).toBe(true));
+    // The session is on disk by the time the tabs show: a restart at once still finds it.
+    expect(await secureStore.getItem(StorageKeys.token)).toContain('accessToken');
     expect(store.stateStore).toMatchObject({ userID: student.userId, userType: 1 });
     expect(store.stateStore.name).toBe(
       backend.server().state.users.find((u) => u.id === student.userId)!.name,

@@ -97,8 +97,9 @@ function LoginScreen({ navigation, store }: Props): React.JSX.Element {
     }
     if (!navigation.isFocused()) return;
     store.stateStore.saveUserData(result.value);
-    UserManager.login({ loginName: name }, result.value);
-    _resetNavigationStack();
+    // The tabs come once the session is stored, so a restart right away still finds it.
+    await UserManager.login({ loginName: name }, result.value);
+    if (timers.isOpen) _resetNavigationStack();
   }
 
   const _loginActionHandler = (): void => {

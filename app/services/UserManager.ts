@@ -114,19 +114,23 @@ export async function _checkJPushAlias(alias: string): Promise<void> {
 const ignoreFailure = (): undefined => undefined;
 
 /**
- * Keeps the new session and ties the device to the user's push alias; writes are not waited for. The user
- * is stored with its named fields only: the tokens go to the secure store and nowhere else.
+ * Keeps the new session and ties the device to the user's push alias. The user is stored with its named
+ * fields only: the tokens go to the secure store and nowhere else. Resolves once the writes are done (it
+ * never rejects), so a caller can wait until a restart would find the session.
  */
-export function login(account: SavedAccount, user: UserRecord): void {
-  storage.save(StorageKeys.account, { loginName: account.loginName }).catch(ignoreFailure);
-  storage.save(StorageKeys.userId, storedUserRecord(user)).catch(ignoreFailure);
+export function login(account: SavedAccount, user: UserRecord): Promise<void> {
   const token: TokenRecord = {
     accessToken: user.accessToken,
     refreshToken: user.refreshToken,
     tokenType: user.tokenType,
   };
-  storage.save(StorageKeys.token, token).catch(ignoreFailure);
+  const writes = [
+    storage.save(StorageKeys.account, { loginName: account.loginName }),
+    storage.save(StorageKeys.userId, storedUserRecord(user)),
+    storage.save(StorageKeys.token, token),
+  ];
   void _setJPushAlias(user.curJiGuangAlias ?? '');
+  return Promise.all(writes.map((write) => write.catch(ignoreFailure))).then(ignoreFailure);
 }
 
 /** Ends the session: no alias retry may set the alias again afterwards. "account" stays. */
