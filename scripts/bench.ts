@@ -1,5 +1,6 @@
 // npm run bench [-- --runs 9] [--cpu 4] [--json FILE] [--no-build (measure dist/ as built)]
 //                [--before DIST (another build, say of the last release, measured against the same blank app)]
+//                [--only startup,course,list,pdf (just these scenarios; startup includes the first-screen JS)]
 //
 // Builds the web target, starts the local back-end and measures, side by side in one run:
 //   - start-up of the home tab (its first recommended course) against a blank react-native-web app with the
@@ -51,6 +52,18 @@ const cpu = Number(option('cpu', '4'));
 const jsonOut = option('json', '');
 const build = !args.includes('--no-build');
 const beforeDist = option('before', '');
+const scenarios = ['startup', 'course', 'list', 'pdf'] as const;
+type Scenario = (typeof scenarios)[number];
+// --only list,pdf: just these, for a quick look at one figure.
+const only = option('only', '')
+  .split(',')
+  .filter(Boolean)
+  .map((name) => {
+    if (!(scenarios as readonly string[]).includes(name))
+      throw new Error(`--only takes ${scenarios.join(', ')} (comma-separated), not "${name}"`);
+    return name as Scenario;
+  });
+const measures = (name: Scenario): boolean => only.length === 0 || only.includes(name);
 
 const goals = { ratio: 1.3, firstScreenKB: 250, longTaskMs: 50, heapGrowthMB: 1 };
 
@@ -162,6 +175,8 @@ interface StartupSummary {
   ratio: Record<string, number | null>;
 }
 
+type Row = [string, string, string, string];
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'kelto-bench-'));
   const appDist = path.join(work, 'app');
@@ -185,146 +200,160 @@ async function main(): Promise<void> {
     } else {
       cpSync(path.join(root, 'dist'), appDist, { recursive: true });
     }
-    const baseline = await baselineDist();
     const apiPort = Number(new URL(server.url).port);
     const appUrl = await serve(appDist, apiPort);
-    const baseUrl = await serve(baseline.dist);
     const scenario: ScenarioOptions = { appUrl, server, cpu, log };
+    const rows: Row[] = [];
+    const verdicts: Partial<Record<string, boolean>> = {};
+    const figures: Record<string, unknown> = {};
 
-    const courseName = await firstRecommendedCourse(browser, appUrl);
-    const measureStartup = async (url: string): Promise<StartupSummary> =>
-      JSON.parse(
-        await run(
-          'node',
-          [
-            path.join(benchDir, 'measure.mjs'),
-            ...[url, courseName, '--vs', baseUrl, baselineText],
-            ...['--runs', String(runs), '--cpu', String(cpu)],
-          ],
-          root,
-          { ...process.env, PW_MODULE: baseline.playwright },
-        ),
-      ) as StartupSummary;
-    log(`start-up: "${courseName}" against "${baselineText}", ${runs} runs each, CPU ${cpu}x...`);
-    const startup = await measureStartup(appUrl);
-    server.control.reset();
-    let before: StartupSummary | null = null;
-    if (beforeDist) {
-      log(`start-up of the earlier build ${beforeDist}...`);
-      before = await measureStartup(await serve(path.resolve(beforeDist), apiPort));
+    const courseName =
+      measures('startup') || measures('course') ? await firstRecommendedCourse(browser, appUrl) : '';
+
+    if (measures('startup')) {
+      const baseline = await baselineDist();
+      const baseUrl = await serve(baseline.dist);
+      const measureStartup = async (url: string): Promise<StartupSummary> =>
+        JSON.parse(
+          await run(
+            'node',
+            [
+              path.join(benchDir, 'measure.mjs'),
+              ...[url, courseName, '--vs', baseUrl, baselineText],
+              ...['--runs', String(runs), '--cpu', String(cpu)],
+            ],
+            root,
+            { ...process.env, PW_MODULE: baseline.playwright },
+          ),
+        ) as StartupSummary;
+      log(`start-up: "${courseName}" against "${baselineText}", ${runs} runs each, CPU ${cpu}x...`);
+      const startup = await measureStartup(appUrl);
       server.control.reset();
-    }
-
-    const firstScreen = firstScreenJs(appDist);
-    log('course open from the home tab...');
-    const open = await courseOpen(browser, Math.min(runs, 5), courseName, scenario);
-    log('2,000-row list...');
-    const list = await longList(browser, 2000, scenario);
-    log('PDF reader open-close cycles, then a plain screen for comparison...');
-    const pdf = await pdfCycles(browser, 50, scenario);
-    const plain = await plainScreenCycles(browser, 50, scenario);
-    const readerGrowthMB = Math.round((pdf.growthMB - plain.growthMB) * 100) / 100;
-
-    const ratio = startup.ratio.textPaintMs ?? startup.ratio.textMs ?? NaN;
-    const rows: [string, string, string, string][] = [
-      [
-        'home first course / blank first text (ratio of medians)',
-        `${startup.A.median.textPaintMs} / ${startup.B.median.textPaintMs} ms`,
-        ratio.toFixed(3),
-        `≤ ${goals.ratio}`,
-      ],
-      [
-        'first-screen JS on the wire, kB gzip (app / blank)',
-        `${startup.A.median.jsKB} / ${startup.B.median.jsKB}`,
-        '',
-        `≤ ${goals.firstScreenKB}`,
-      ],
-      [
-        'first-screen JS in the build, kB gzip',
-        `${(firstScreen.gzipBytes / 1000).toFixed(1)} (${firstScreen.files.length} file)`,
-        '',
-        `≤ ${goals.firstScreenKB}`,
-      ],
-      [
-        'requests until quiet (app / blank)',
-        `${startup.A.median.requests} / ${startup.B.median.requests}`,
-        '',
-        '',
-      ],
-      [
-        'first contentful paint, ms (app / blank)',
-        `${startup.A.median.fcpMs} / ${startup.B.median.fcpMs}`,
-        String(startup.ratio.fcpMs),
-        '',
-      ],
-      [
-        'JS heap after start-up, MB (app / blank)',
-        `${startup.A.median.heapMB} / ${startup.B.median.heapMB}`,
-        '',
-        '',
-      ],
-      [
-        'course opened from home, tap to content, ms',
-        String(open.tapToContentMs),
-        `${open.chunksAfterTap.length} scripts fetched after the tap`,
-        'no download',
-      ],
-      [
-        `${list.rows}-row list scrolled end to end`,
-        `longest task ${list.longestTaskMs} ms, ${list.longTasksOver50ms} over 50 ms`,
-        `${list.rowsInDom} rows drawn, end ${list.reachedEnd ? 'reached' : 'NOT reached'}`,
-        `none > ${goals.longTaskMs} ms`,
-      ],
-      [
-        `JS heap over ${pdf.cycles} PDF open-close cycles, MB`,
-        `${pdf.heapAfterWarmUpMB} → ${pdf.heapAfterLastMB} (a plain screen: +${plain.growthMB})`,
-        `reader's own +${readerGrowthMB}; ${pdf.intervalsLeft} intervals, ${pdf.listenersLeft} listeners left`,
-        `< ${goals.heapGrowthMB}, none per cycle`,
-      ],
-    ];
-    if (before)
-      rows.unshift(
+      let before: StartupSummary | null = null;
+      if (beforeDist) {
+        log(`start-up of the earlier build ${beforeDist}...`);
+        before = await measureStartup(await serve(path.resolve(beforeDist), apiPort));
+        server.control.reset();
+      }
+      const firstScreen = firstScreenJs(appDist);
+      const ratio = startup.ratio.textPaintMs ?? startup.ratio.textMs ?? NaN;
+      if (before)
+        rows.push(
+          [
+            'earlier build: home first course / blank first text',
+            `${before.A.median.textPaintMs} / ${before.B.median.textPaintMs} ms`,
+            String(before.ratio.textPaintMs),
+            '',
+          ],
+          [
+            'earlier build: first-screen JS on the wire, kB gzip',
+            `${before.A.median.jsKB} / ${before.B.median.jsKB}`,
+            '',
+            '',
+          ],
+          [
+            'earlier build: requests until quiet',
+            `${before.A.median.requests} / ${before.B.median.requests}`,
+            '',
+            '',
+          ],
+        );
+      rows.push(
         [
-          'earlier build: home first course / blank first text',
-          `${before.A.median.textPaintMs} / ${before.B.median.textPaintMs} ms`,
-          String(before.ratio.textPaintMs),
-          '',
+          'home first course / blank first text (ratio of medians)',
+          `${startup.A.median.textPaintMs} / ${startup.B.median.textPaintMs} ms`,
+          ratio.toFixed(3),
+          `≤ ${goals.ratio}`,
         ],
         [
-          'earlier build: first-screen JS on the wire, kB gzip',
-          `${before.A.median.jsKB} / ${before.B.median.jsKB}`,
+          'first-screen JS on the wire, kB gzip (app / blank)',
+          `${startup.A.median.jsKB} / ${startup.B.median.jsKB}`,
+          '',
+          `≤ ${goals.firstScreenKB}`,
+        ],
+        [
+          'first-screen JS in the build, kB gzip',
+          `${(firstScreen.gzipBytes / 1000).toFixed(1)} (${firstScreen.files.length} file)`,
+          '',
+          `≤ ${goals.firstScreenKB}`,
+        ],
+        [
+          'requests until quiet (app / blank)',
+          `${startup.A.median.requests} / ${startup.B.median.requests}`,
           '',
           '',
         ],
         [
-          'earlier build: requests until quiet',
-          `${before.A.median.requests} / ${before.B.median.requests}`,
+          'first contentful paint, ms (app / blank)',
+          `${startup.A.median.fcpMs} / ${startup.B.median.fcpMs}`,
+          String(startup.ratio.fcpMs),
+          '',
+        ],
+        [
+          'JS heap after start-up, MB (app / blank)',
+          `${startup.A.median.heapMB} / ${startup.B.median.heapMB}`,
           '',
           '',
         ],
       );
+      verdicts.startupRatio = ratio <= goals.ratio;
+      verdicts.firstScreenJs = firstScreen.gzipBytes / 1000 <= goals.firstScreenKB;
+      if (startup.A.errors?.length) log(`page errors during start-up: ${startup.A.errors.join(' | ')}`);
+      Object.assign(figures, { startup, before, firstScreen });
+    }
+
+    if (measures('course')) {
+      log('course open from the home tab...');
+      const open = await courseOpen(browser, Math.min(runs, 5), courseName, scenario);
+      rows.push([
+        'course opened from home, tap to content, ms',
+        String(open.tapToContentMs),
+        `${open.chunksAfterTap.length} scripts fetched after the tap`,
+        'no download',
+      ]);
+      verdicts.courseOpenWithoutDownload = open.chunksAfterTap.length === 0;
+      figures.open = open;
+    }
+
+    if (measures('list')) {
+      log('2,000-row list...');
+      const list = await longList(browser, 2000, scenario);
+      rows.push([
+        `${list.rows}-row list scrolled end to end`,
+        `longest task ${list.longestTaskMs} ms, ${list.longTasksOver50ms} over 50 ms`,
+        `${list.rowsInDom} rows drawn, end ${list.reachedEnd ? 'reached' : 'NOT reached'}`,
+        `none > ${goals.longTaskMs} ms`,
+      ]);
+      verdicts.longListWithoutLongTasks = list.reachedEnd && list.longTasksOver50ms === 0;
+      figures.list = list;
+    }
+
+    if (measures('pdf')) {
+      log('PDF reader open-close cycles, then a plain screen for comparison...');
+      const pdf = await pdfCycles(browser, 50, scenario);
+      const plain = await plainScreenCycles(browser, 50, scenario);
+      const readerGrowthMB = Math.round((pdf.growthMB - plain.growthMB) * 100) / 100;
+      rows.push([
+        `JS heap over ${pdf.cycles} PDF open-close cycles, MB`,
+        `${pdf.heapAfterWarmUpMB} → ${pdf.heapAfterLastMB} (a plain screen: +${plain.growthMB})`,
+        `reader's own +${readerGrowthMB}; ${pdf.intervalsLeft} intervals, ${pdf.listenersLeft} listeners left`,
+        `< ${goals.heapGrowthMB}, none per cycle`,
+      ]);
+      // A handful left over is a one-off registration; a leak leaves one per cycle.
+      verdicts.heapFlat = readerGrowthMB < goals.heapGrowthMB && pdf.intervalsLeft + pdf.listenersLeft < 3;
+      Object.assign(figures, { pdf, plain });
+    }
+
     const width = [0, 1, 2, 3].map((c) => Math.max(...rows.map((row) => row[c].length)));
     console.log(`\nbench: ${runs} runs, CPU ${cpu}x, Chromium ${browser.version()}`);
     for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(width[c])).join('  '));
-    const verdicts = {
-      startupRatio: ratio <= goals.ratio,
-      firstScreenJs: firstScreen.gzipBytes / 1000 <= goals.firstScreenKB,
-      courseOpenWithoutDownload: open.chunksAfterTap.length === 0,
-      longListWithoutLongTasks: list.reachedEnd && list.longTasksOver50ms === 0,
-      // A handful left over is a one-off registration; a leak leaves one per cycle.
-      heapFlat: readerGrowthMB < goals.heapGrowthMB && pdf.intervalsLeft + pdf.listenersLeft < 3,
-    };
     console.log(
       `goals: ${Object.entries(verdicts)
         .map(([name, met]) => `${name} ${met ? 'met' : 'MISSED'}`)
         .join(', ')}`,
     );
-    if (startup.A.errors?.length) console.log(`page errors during start-up: ${startup.A.errors.join(' | ')}`);
     if (jsonOut) {
-      writeFileSync(
-        jsonOut,
-        JSON.stringify({ startup, before, firstScreen, open, list, pdf, plain, verdicts }, null, 2),
-      );
+      writeFileSync(jsonOut, JSON.stringify({ ...figures, verdicts }, null, 2));
       log(`figures written to ${jsonOut}`);
     }
   } finally {

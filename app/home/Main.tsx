@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type {
   ImageSourcePropType,
   ListRenderItemInfo,
@@ -7,27 +7,23 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 import bannerPicture from '../image/main/banner_01.jpg';
-import hotNewsPicture from '../image/main/dydt.png';
 import ceyanPicture from '../image/main/icon_ceyan.png';
 import jiaocaiPicture from '../image/main/icon_jiaocai.png';
 import kejianPicture from '../image/main/icon_kejian.png';
 import taolunPicture from '../image/main/icon_taolun.png';
 import zujiPicture from '../image/main/icon_zuji.png';
-import searchPicture from '../image/search/search.png';
 import { navigateIfRegistered, type HostNavigation } from '../shell/navigateIfRegistered';
-import { Color, isAndroid, LoadStatus, px2dp, status_bar_height, width } from '../services/AppConstants';
+import { Color, isAndroid, LoadStatus, px2dp, status_bar_height } from '../services/AppConstants';
 import { withStore, type StoreProps } from '../services/stores';
 import type { MainTabScreenProps, RootRouteName, RootStackParamList } from '../shell/navigationTypes';
 import { NavigationService } from '../shell/NavigationService';
 import { HomeFollowUpPrefetch } from '../shell/prefetch';
-import { Icon } from '../widgets/Icon';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
-import { ThrottledButton } from '../widgets/ThrottledButton';
 import { CoursePickerType } from './coursePicker';
 import type { RecommendCourse } from './records';
-import { BannerCarousel } from '../widgets/BannerCarousel';
 import { initialMainScreenData, MainController, type MainScreenData } from './mainController';
-import { VerticalTextTicker, type TickerLine } from './VerticalTextTicker';
+import type { TickerLine } from './VerticalTextTicker';
+import { HomeHeader, HotNewsBar, RecommendRow, SearchBar } from './homeParts';
 import { RowSeparator } from '../widgets/RowSeparator';
 
 type QuickTarget = {
@@ -80,10 +76,15 @@ type Props = MainTabScreenProps<'Main'> & StoreProps;
 
 interface State extends MainScreenData {
   isShowFloatSearch: boolean;
+  /** The carousel and the ticker are drawn once the first content is on screen, so they never delay it. */
+  extrasShown: boolean;
 }
 
+/** The carousel and the ticker come at the latest this long after the page, should the courses be slow. */
+export const extrasLatestMs = 3000;
+
 class MainScreen extends React.Component<Props, State> {
-  override state: State = { ...initialMainScreenData, isShowFloatSearch: false };
+  override state: State = { ...initialMainScreenData, isShowFloatSearch: false, extrasShown: false };
 
   // Which title the ticker shows; kept outside the state so the ticker's steps never re-draw the list.
   private newsIndex = 0;
@@ -92,6 +93,16 @@ class MainScreen extends React.Component<Props, State> {
     list: MainScreenData['bannerList'];
     pictures: readonly ImageSourcePropType[];
   } | null = null;
+  // The list's header and empty view are kept while their inputs stay, so the list skips a redraw.
+  private headerFor: {
+    show: boolean;
+    pictures: readonly ImageSourcePropType[];
+    element: React.JSX.Element;
+  } | null = null;
+  private emptyFor: { status: LoadStatus; element: React.JSX.Element } | null = null;
+  private extrasFrame: number | null = null;
+  private extrasTimer: ReturnType<typeof setTimeout> | null = null;
+  private extrasLatest: ReturnType<typeof setTimeout> | null = null;
 
   private readonly controller = new MainController({
     stateStore: this.props.store.stateStore,
@@ -101,11 +112,39 @@ class MainScreen extends React.Component<Props, State> {
 
   override componentDidMount(): void {
     this.controller.open();
+    this.extrasLatest = setTimeout(this.showExtras, extrasLatestMs);
+  }
+
+  override componentDidUpdate(_props: Props, previous: State): void {
+    // The first answer about the courses is drawn in this commit: the rest waits until it is painted.
+    if (
+      !this.state.extrasShown &&
+      previous.loadStatus === LoadStatus.Loading &&
+      this.state.loadStatus !== LoadStatus.Loading
+    )
+      this.afterPaint(this.showExtras);
   }
 
   override componentWillUnmount(): void {
     this.controller.close();
+    if (this.extrasFrame !== null) cancelAnimationFrame(this.extrasFrame);
+    if (this.extrasTimer !== null) clearTimeout(this.extrasTimer);
+    if (this.extrasLatest !== null) clearTimeout(this.extrasLatest);
   }
+
+  /** Runs `task` once the frame now being drawn is on screen. */
+  private afterPaint(task: () => void): void {
+    if (this.extrasFrame !== null) return;
+    this.extrasFrame = requestAnimationFrame(() => {
+      this.extrasTimer = setTimeout(task, 0);
+    });
+  }
+
+  private readonly showExtras = (): void => {
+    if (this.extrasLatest !== null) clearTimeout(this.extrasLatest);
+    this.extrasLatest = null;
+    if (!this.state.extrasShown) this.setState({ extrasShown: true });
+  };
 
   private get host(): HostNavigation {
     return this.props.navigation as unknown as HostNavigation;
@@ -129,12 +168,26 @@ class MainScreen extends React.Component<Props, State> {
     this.navigate(entry.target.route, entry.target.params);
   }
 
+  private readonly pressQuick = (index: number): void => this.onPressBtn(index);
+
   private readonly openSearch = (): void => this.navigate('SearchScreen', undefined);
+
+  private readonly openCourse = (id: RecommendCourse['id']): void => this.navigate('CourseInfo', { id });
 
   private readonly openNews = (): void => {
     const entry = this.state.news[this.newsIndex];
     if (entry) this.navigate('News', { id: entry.id });
   };
+
+  private readonly openNewsList = (): void => this.navigate('NewsList', undefined);
+
+  private readonly keepNewsIndex = (index: number): void => {
+    this.newsIndex = index;
+  };
+
+  private readonly refresh = (): void => this.controller._handleRefresh();
+
+  private readonly retry = (): void => this.controller.retry();
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const show = event.nativeEvent.contentOffset.y / floatSearchOffset >= 1;
@@ -159,53 +212,31 @@ class MainScreen extends React.Component<Props, State> {
     return this.bannersFor.pictures;
   }
 
-  private renderSearchBar(style: object, testID: string): React.JSX.Element {
-    return (
-      <ThrottledButton testID={testID} style={style} onPress={this.openSearch}>
-        <View style={styles.searchContent}>
-          <Image source={searchPicture} style={styles.searchPicture} />
-          <Text style={styles.searchText}>搜索青岚</Text>
-        </View>
-      </ThrottledButton>
-    );
+  private header(): React.JSX.Element {
+    const show = this.state.swiperShow && this.state.extrasShown;
+    // Until the carousel shows, new banners change nothing on screen.
+    const pictures = show ? this.bannerPictures() : slideImage;
+    if (this.headerFor?.show !== show || this.headerFor.pictures !== pictures) {
+      const element = (
+        <HomeHeader
+          show={show}
+          pictures={pictures}
+          quickButtons={HomeQuickButtons}
+          onSearch={this.openSearch}
+          onQuick={this.pressQuick}
+        />
+      );
+      this.headerFor = { show, pictures, element };
+    }
+    return this.headerFor.element;
   }
 
-  private renderHeader(): React.JSX.Element {
-    return (
-      <View>
-        {this.state.swiperShow && (
-          <BannerCarousel
-            pictures={this.bannerPictures()}
-            width={width}
-            height={px2dp(250)}
-            timeout={7}
-            testID="home-banner"
-          />
-        )}
-        {this.renderSearchBar(styles.fixedSearch, 'home-search')}
-        <View style={styles.quickRow}>
-          {HomeQuickButtons.map((entry, index) => (
-            <View key={entry.label} style={styles.quickItem}>
-              <TouchableOpacity testID={`home-quick-${index}`} onPress={() => this.onPressBtn(index)}>
-                <Image source={entry.picture} style={styles.quickPicture} />
-              </TouchableOpacity>
-              <Text style={styles.quickLabel}>{entry.label}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={styles.gap} />
-      </View>
-    );
-  }
-
-  private readonly retry = (): void => this.controller.retry();
-
-  private renderEmpty(): React.JSX.Element {
-    switch (this.state.loadStatus) {
+  private renderEmpty(status: LoadStatus): React.JSX.Element {
+    switch (status) {
       case LoadStatus.Loading:
-        return <LoadingView style={[styles.emptyArea, { paddingTop: px2dp(200) }]} />;
+        return <LoadingView style={styles.loadingArea} />;
       case LoadStatus.Success:
-        return <EmptyView style={[styles.emptyArea, { paddingTop: px2dp(100) }]} text="数据暂时是空的呢" />;
+        return <EmptyView style={styles.emptyArea} text="数据暂时是空的呢" />;
       case LoadStatus.Fail:
         return <LoadFailView style={styles.failArea} text="系统错误" onPress={this.retry} />;
       default:
@@ -213,79 +244,47 @@ class MainScreen extends React.Component<Props, State> {
     }
   }
 
-  private readonly renderItem = ({ item }: ListRenderItemInfo<RecommendCourse>): React.JSX.Element => (
-    <TouchableOpacity
-      testID="recommend-course"
-      style={styles.row}
-      activeOpacity={0.7}
-      onPress={() => this.navigate('CourseInfo', { id: item.id })}
-    >
-      <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={styles.cover} />
-      <View style={styles.rowText}>
-        <Text style={styles.courseName} numberOfLines={1}>
-          {item.courseName}
-        </Text>
-        <Text style={styles.remark} numberOfLines={2}>
-          {item.remark}
-        </Text>
-      </View>
-    </TouchableOpacity>
-  );
-
-  private renderHotNews(): React.JSX.Element {
-    return (
-      <View style={styles.newsBar}>
-        <View style={styles.newsLeft}>
-          <Image source={hotNewsPicture} style={styles.newsPicture} />
-          <Text style={styles.hot}>HOT</Text>
-          <ThrottledButton testID="home-news-ticker" style={styles.ticker} onPress={this.openNews}>
-            <VerticalTextTicker
-              data={this.tickerLines()}
-              enableAnimation
-              delay={2000}
-              duration={1000}
-              scrollHeight={34}
-              textStyle={styles.tickerText}
-              scrollStyle={styles.tickerLine}
-              onChange={(index) => {
-                this.newsIndex = index;
-              }}
-            />
-          </ThrottledButton>
-        </View>
-        <ThrottledButton
-          testID="home-news-more"
-          style={styles.more}
-          onPress={() => this.navigate('NewsList', undefined)}
-        >
-          <Text style={styles.moreText}>更多</Text>
-          <Icon name="angle-right" size={16} color={Color.black_text} />
-        </ThrottledButton>
-      </View>
-    );
+  private empty(): React.JSX.Element {
+    const status = this.state.loadStatus;
+    if (this.emptyFor?.status !== status) this.emptyFor = { status, element: this.renderEmpty(status) };
+    return this.emptyFor.element;
   }
 
+  private readonly keyOf = (item: RecommendCourse, index: number): string => `${item.id ?? index}`;
+
+  private readonly renderItem = ({ item }: ListRenderItemInfo<RecommendCourse>): React.JSX.Element => (
+    <RecommendRow item={item} onOpen={this.openCourse} />
+  );
+
   override render(): React.JSX.Element {
-    const { recommend, isRefresh, isShowFloatSearch } = this.state;
+    const { recommend, isRefresh, isShowFloatSearch, extrasShown, loadStatus } = this.state;
     return (
       <View style={styles.container} testID="home-page">
         <FlatList
           style={styles.list}
           data={recommend}
-          keyExtractor={(item, index) => `${item.id ?? index}`}
+          keyExtractor={this.keyOf}
           renderItem={this.renderItem}
-          ListHeaderComponent={this.renderHeader()}
-          ListEmptyComponent={this.renderEmpty()}
+          ListHeaderComponent={this.header()}
+          ListEmptyComponent={this.empty()}
           ItemSeparatorComponent={RowSeparator}
           showsVerticalScrollIndicator={false}
           refreshing={isRefresh}
-          onRefresh={() => this.controller._handleRefresh()}
+          onRefresh={this.refresh}
           onScroll={this.onScroll}
           scrollEventThrottle={10}
         />
-        {isShowFloatSearch && this.renderSearchBar(styles.floatSearch, 'home-float-search')}
-        {this.renderHotNews()}
-        <HomeFollowUpPrefetch settled={this.state.loadStatus !== LoadStatus.Loading} />
+        {isShowFloatSearch && (
+          <SearchBar style={styles.floatSearch} testID="home-float-search" onPress={this.openSearch} />
+        )}
+        <HotNewsBar
+          lines={this.tickerLines()}
+          showTicker={extrasShown}
+          onOpenNews={this.openNews}
+          onMore={this.openNewsList}
+          onTickerChange={this.keepNewsIndex}
+        />
+        <HomeFollowUpPrefetch settled={loadStatus !== LoadStatus.Loading} />
       </View>
     );
   }
@@ -297,17 +296,6 @@ export const Main = withStore(MainScreen);
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
-  searchContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 1 },
-  searchPicture: { width: px2dp(32), height: px2dp(32), marginRight: px2dp(12) },
-  searchText: { fontSize: 14, color: Color.gray_text },
-  fixedSearch: {
-    marginTop: px2dp(20),
-    marginHorizontal: px2dp(30),
-    height: px2dp(64),
-    borderRadius: px2dp(32),
-    borderWidth: 1,
-    borderColor: Color.secondary_color,
-  },
   floatSearch: {
     position: 'absolute',
     top: px2dp(48) - (isAndroid ? status_bar_height : 0),
@@ -317,38 +305,7 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(32),
     backgroundColor: Color.gray_line_f2f2f2,
   },
-  quickRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingVertical: px2dp(30),
-  },
-  quickItem: { alignItems: 'center' },
-  quickPicture: { width: px2dp(86), height: px2dp(86) },
-  quickLabel: { fontSize: 13, color: Color.gray_black_text, marginTop: px2dp(12) },
-  gap: { height: px2dp(14), backgroundColor: '#F0F0F0' },
-  emptyArea: { alignItems: 'center' },
+  loadingArea: { alignItems: 'center', paddingTop: px2dp(200) },
+  emptyArea: { alignItems: 'center', paddingTop: px2dp(100) },
   failArea: { alignItems: 'center', paddingTop: px2dp(100) },
-  row: { flexDirection: 'row', alignItems: 'center', padding: px2dp(30), backgroundColor: 'white' },
-  cover: { width: px2dp(108), height: px2dp(108), borderRadius: 4, backgroundColor: Color.gray_line_f2f2f2 },
-  rowText: { flex: 1, marginLeft: px2dp(24) },
-  courseName: { fontSize: 16, color: 'black' },
-  remark: { fontSize: 12, color: Color.delete_text_999, marginTop: px2dp(12) },
-  newsBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: px2dp(80),
-    paddingHorizontal: px2dp(24),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Color.gray_line_e6e6e6,
-    backgroundColor: 'white',
-  },
-  newsLeft: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  newsPicture: { width: px2dp(96), height: px2dp(25) },
-  hot: { fontSize: 12, color: 'red', fontWeight: 'bold', marginHorizontal: px2dp(12) },
-  ticker: { flex: 1 },
-  tickerLine: { alignItems: 'flex-start' },
-  tickerText: { fontSize: 12, color: Color.black_text, maxWidth: px2dp(400), textAlign: 'left' },
-  more: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(16) },
-  moreText: { fontSize: 12, color: Color.black_text, marginRight: px2dp(6) },
 });

@@ -1,5 +1,6 @@
-import React, { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Picture } from '../../platform/picture';
 import { apiGet, apiPost, type ApiResult } from '../../services/api';
 import { Color, px2dp } from '../../services/AppConstants';
 import { ignored, list } from '../../services/decode';
@@ -173,13 +174,20 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
     if (replies.kind === 'ok') paged.setRows((rows) => withReplies(rows, comment.postId, replies.value));
   };
 
-  const renderItem = ({ item }: { item: FileComment }): React.JSX.Element => (
-    <CommentRow
-      comment={item}
-      onLike={() => void supportComment(item)}
-      onReply={(name) => replyComment(item, name)}
-      onAllReplies={() => void loadInnerReply(item)}
-    />
+  // The rows see one set of handlers for the life of the list, so a row redraws only when its comment
+  // changes; the handlers read the latest state through this ref.
+  const handlers = useRef({ supportComment, replyComment, loadInnerReply });
+  handlers.current = { supportComment, replyComment, loadInnerReply };
+  const rowActions = useRef<CommentRowActions>({
+    onLike: (comment) => void handlers.current.supportComment(comment),
+    onReply: (comment, name) => handlers.current.replyComment(comment, name),
+    onAllReplies: (comment) => void handlers.current.loadInnerReply(comment),
+  }).current;
+  const renderItem = useCallback(
+    ({ item }: { item: FileComment }): React.JSX.Element => (
+      <CommentRow comment={item} actions={rowActions} />
+    ),
+    [rowActions],
   );
 
   return (
@@ -192,7 +200,7 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
         emptyText="评论暂时是空的呢"
         style={styles.list}
         contentContainerStyle={paged.rows.length === 0 ? styles.emptyContent : undefined}
-        keyExtractor={(item) => String(item.postId)}
+        keyExtractor={commentKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Line}
         showsVerticalScrollIndicator={false}
@@ -201,20 +209,29 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
   );
 }
 
-const Line = (): React.JSX.Element => <View style={styles.line} />;
+const commentKey = (comment: FileComment): string => String(comment.postId);
+
+const Line = memo(function Line(): React.JSX.Element {
+  return <View style={styles.line} />;
+});
+
+interface CommentRowActions {
+  onLike: (comment: FileComment) => void;
+  onReply: (comment: FileComment, name: string) => void;
+  onAllReplies: (comment: FileComment) => void;
+}
 
 interface CommentRowProps {
   comment: FileComment;
-  onLike: () => void;
-  onReply: (name: string) => void;
-  onAllReplies: () => void;
+  actions: CommentRowActions;
 }
 
-function CommentRow({ comment, onLike, onReply, onAllReplies }: CommentRowProps): React.JSX.Element {
+// The list redraws its cells on every scroll step; a row whose comment is unchanged keeps what it drew.
+const CommentRow = memo(function CommentRow({ comment, actions }: CommentRowProps): React.JSX.Element {
   const visible = isVisibleComment(comment);
   return (
     <View testID={`comment-${comment.postId}`} style={styles.row}>
-      <Image
+      <Picture
         source={hasPictureAddress(comment.creatorImgUrl) ? { uri: comment.creatorImgUrl } : defaultHead}
         style={styles.head}
       />
@@ -225,12 +242,15 @@ function CommentRow({ comment, onLike, onReply, onAllReplies }: CommentRowProps)
           <View style={styles.flex} />
           {visible && (
             <>
-              <TouchableOpacity testID="comment-like" onPress={onLike}>
-                <Image source={likePicture} style={styles.action} />
+              <TouchableOpacity testID="comment-like" onPress={() => actions.onLike(comment)}>
+                <Picture source={likePicture} style={styles.action} />
               </TouchableOpacity>
               <Text style={styles.count}>{comment.supports}</Text>
-              <TouchableOpacity testID="comment-reply" onPress={() => onReply(comment.creatorName)}>
-                <Image source={replyPicture} style={styles.action} />
+              <TouchableOpacity
+                testID="comment-reply"
+                onPress={() => actions.onReply(comment, comment.creatorName)}
+              >
+                <Picture source={replyPicture} style={styles.action} />
               </TouchableOpacity>
               <Text style={styles.count}>{comment.replyCount}</Text>
             </>
@@ -250,14 +270,18 @@ function CommentRow({ comment, onLike, onReply, onAllReplies }: CommentRowProps)
                 <Text
                   testID="reply-line-reply"
                   style={styles.replyName}
-                  onPress={() => onReply(reply.creatorName)}
+                  onPress={() => actions.onReply(comment, reply.creatorName)}
                 >
                   回复
                 </Text>
               </Text>
             ))}
             {showsAllRepliesLink(comment) && (
-              <Text testID="all-replies" style={styles.allReplies} onPress={onAllReplies}>
+              <Text
+                testID="all-replies"
+                style={styles.allReplies}
+                onPress={() => actions.onAllReplies(comment)}
+              >
                 {allRepliesLinkText(comment)}
               </Text>
             )}
@@ -266,7 +290,7 @@ function CommentRow({ comment, onLike, onReply, onAllReplies }: CommentRowProps)
       </View>
     </View>
   );
-}
+});
 
 /** The comments of one course file, with likes, replies and a field to add one. */
 export const FileCommentList = withStore<Props>(FileCommentListView);
