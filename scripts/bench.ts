@@ -1,5 +1,6 @@
 // npm run bench [-- --runs 9] [--cpu 4] [--json FILE] [--no-build (measure dist/ as built)]
-//                [--before DIST (another build, say of the last release, measured against the same blank app)]
+//                [--before DIST (another build, say of the last release: its start-up against the same blank app,
+//                 and its comment list)]
 //                [--only startup,course,list,pdf (just these scenarios; startup includes the first-screen JS)]
 //
 // Builds the web target, starts the local back-end and measures, side by side in one run:
@@ -7,7 +8,7 @@
 //     same navigation and store (bench/baseline-app), as the ratio of medians, with JS kB gzip and requests;
 //   - the first screen's JavaScript as the build lays it out (entry chunk and static imports, gzip);
 //   - a course opened from the home tab, tap to its first content;
-//   - a list of 2,000 rows scrolled end to end, long tasks counted;
+//   - lists of 2,000 rows (comments, hand-ins) scrolled end to end, long tasks counted;
 //   - the JS heap over 50 open-close cycles of the PDF reader.
 // Timings on a shared machine are noisy: compare figures of one run only. Not part of the CI checks.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -31,6 +32,7 @@ import { startServer } from '../mock-server/server';
 import {
   courseOpen,
   firstRecommendedCourse,
+  longHandInList,
   longList,
   pdfCycles,
   plainScreenCycles,
@@ -203,6 +205,8 @@ async function main(): Promise<void> {
     const apiPort = Number(new URL(server.url).port);
     const appUrl = await serve(appDist, apiPort);
     const scenario: ScenarioOptions = { appUrl, server, cpu, log };
+    let earlier: Promise<string> | undefined;
+    const earlierUrl = (): Promise<string> => (earlier ??= serve(path.resolve(beforeDist), apiPort));
     const rows: Row[] = [];
     const verdicts: Partial<Record<string, boolean>> = {};
     const figures: Record<string, unknown> = {};
@@ -232,7 +236,7 @@ async function main(): Promise<void> {
       let before: StartupSummary | null = null;
       if (beforeDist) {
         log(`start-up of the earlier build ${beforeDist}...`);
-        before = await measureStartup(await serve(path.resolve(beforeDist), apiPort));
+        before = await measureStartup(await earlierUrl());
         server.control.reset();
       }
       const firstScreen = firstScreenJs(appDist);
@@ -316,16 +320,33 @@ async function main(): Promise<void> {
     }
 
     if (measures('list')) {
-      log('2,000-row list...');
+      log('2,000-row lists: comments, then hand-ins...');
       const list = await longList(browser, 2000, scenario);
-      rows.push([
-        `${list.rows}-row list scrolled end to end`,
-        `longest task ${list.longestTaskMs} ms, ${list.longTasksOver50ms} over 50 ms`,
-        `${list.rowsInDom} rows drawn, end ${list.reachedEnd ? 'reached' : 'NOT reached'}`,
-        `none > ${goals.longTaskMs} ms`,
-      ]);
+      const handIns = await longHandInList(browser, 2000, scenario);
+      for (const [name, figure] of [
+        ['comment list', list],
+        ['hand-in list', handIns],
+      ] as const)
+        rows.push([
+          `${figure.rows}-row ${name} scrolled end to end`,
+          `longest task ${figure.longestTaskMs} ms, ${figure.longTasksOver50ms} over 50 ms`,
+          `${figure.rowsInDom} rows drawn, end ${figure.reachedEnd ? 'reached' : 'NOT reached'}`,
+          `none > ${goals.longTaskMs} ms`,
+        ]);
+      if (beforeDist) {
+        log('the comment list of the earlier build...');
+        const earlierList = await longList(browser, 2000, { ...scenario, appUrl: await earlierUrl() });
+        rows.push([
+          `earlier build: ${earlierList.rows}-row comment list`,
+          `longest task ${earlierList.longestTaskMs} ms, ${earlierList.longTasksOver50ms} over 50 ms`,
+          `${earlierList.rowsInDom} rows drawn, end ${earlierList.reachedEnd ? 'reached' : 'NOT reached'}`,
+          '',
+        ]);
+        figures.earlierList = earlierList;
+      }
       verdicts.longListWithoutLongTasks = list.reachedEnd && list.longTasksOver50ms === 0;
-      figures.list = list;
+      verdicts.handInListWithoutLongTasks = handIns.reachedEnd && handIns.longTasksOver50ms === 0;
+      Object.assign(figures, { list, handIns });
     }
 
     if (measures('pdf')) {

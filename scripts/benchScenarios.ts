@@ -1,5 +1,5 @@
-// The benchmark's measurements beyond start-up: opening a course from the home tab, scrolling a list of
-// 2,000 rows, and the JS heap over repeated opening and closing of the PDF reader. Each runs in a fresh
+// The benchmark's measurements beyond start-up: opening a course from the home tab, scrolling lists of
+// 2,000 rows (comments, hand-ins), and the JS heap over repeated opening and closing of the PDF reader. Each runs in a fresh
 // browser context on the phone viewport the start-up figures use.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { RunningServer } from '../mock-server/server';
@@ -93,8 +93,12 @@ async function navigate(
   );
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  const { loginName, password } = demoAccounts.student;
+async function signIn(
+  page: Page,
+  appUrl: string,
+  account: { loginName: string; password: string } = demoAccounts.student,
+): Promise<void> {
+  const { loginName, password } = account;
   await page.goto(appUrl);
   await page.getByText('首页', { exact: true }).first().waitFor();
   await navigate(page, 'reset', 'Login');
@@ -220,12 +224,74 @@ export async function courseOpen(
 
 export interface LongListResult {
   rows: number;
-  /** Rows drawn at once at the end of the scroll: a virtualised list keeps this near a screenful. */
+  /** Rows drawn at once at the end of the scroll: a virtualised list keeps this near a few screenfuls. */
   rowsInDom: number;
   longTasksOver50ms: number;
   longestTaskMs: number;
   scrollMs: number;
   reachedEnd: boolean;
+}
+
+/**
+ * Scrolls the list under `listTestId` from top to bottom the way a brisk finger does, a third of its height
+ * every frame, until the text of the last row shows; counts the long tasks meanwhile and the rows drawn at
+ * the end (elements whose test id matches `rowTestId`).
+ */
+async function scrollToEnd(
+  page: Page,
+  rows: number,
+  listTestId: string,
+  lastText: string,
+  rowTestId: RegExp,
+): Promise<LongListResult> {
+  const list = page.getByTestId(listTestId);
+  const result = await list.evaluate(
+    async (element, [last, rowPattern]) => {
+      // The list's own scroll area: the first element under the list that can scroll.
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      ) as HTMLElement | undefined;
+      if (!scroller) throw new Error(`the list ${element.getAttribute('data-testid')} does not scroll`);
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const started = performance.now();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let still = 0;
+      // A finger's fling: a screen's height every few frames until the last row is on screen.
+      while (performance.now() - started < 120_000) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + scroller.clientHeight / 3;
+        await frame();
+        if (element.textContent?.includes(last)) break;
+        still = scroller.scrollTop === before ? still + 1 : 0;
+        if (still > 60) break; // the end, or a list that stopped growing
+      }
+      const scrollMs = performance.now() - started;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      observer.disconnect();
+      const pattern = new RegExp(rowPattern);
+      return {
+        scrollMs,
+        longTasks,
+        reachedEnd: element.textContent?.includes(last) ?? false,
+        rowsInDom: [...element.querySelectorAll('[data-testid]')].filter((row) =>
+          pattern.test(row.getAttribute('data-testid') ?? ''),
+        ).length,
+      };
+    },
+    [lastText, rowTestId.source] as const,
+  );
+  return {
+    rows,
+    rowsInDom: result.rowsInDom,
+    longTasksOver50ms: result.longTasks.filter((ms) => ms > 50).length,
+    longestTaskMs: round(Math.max(0, ...result.longTasks)),
+    scrollMs: round(result.scrollMs),
+    reachedEnd: result.reachedEnd,
+  };
 }
 
 const commentsPath = '/api/apiforum/getplayerpost';
@@ -270,49 +336,62 @@ export async function longList(
     const list = page.getByTestId('file-comment-list');
     await list.getByText('第1条评论：', { exact: false }).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    const result = await list.evaluate(async (element, lastText) => {
-      // The list's own scroll area: the first element under the list that can scroll.
-      const scroller = [element, ...element.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-      ) as HTMLElement | undefined;
-      if (!scroller) throw new Error('the comment list does not scroll');
-      const longTasks: number[] = [];
-      const observer = new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) longTasks.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const started = performance.now();
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      let still = 0;
-      // A finger's fling: a screen's height every few frames until the last row is on screen.
-      while (performance.now() - started < 120_000) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + scroller.clientHeight / 3;
-        await frame();
-        if (element.textContent?.includes(lastText)) break;
-        still = scroller.scrollTop === before ? still + 1 : 0;
-        if (still > 60) break; // the end, or a list that stopped growing
-      }
-      const scrollMs = performance.now() - started;
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      observer.disconnect();
-      return {
-        scrollMs,
-        longTasks,
-        reachedEnd: element.textContent?.includes(lastText) ?? false,
-        rowsInDom: [...element.querySelectorAll('[data-testid^="comment-"]')].filter((row) =>
-          /^comment-\d+$/.test(row.getAttribute('data-testid') ?? ''),
-        ).length,
-      };
-    }, `第${rows}条评论：`);
-    return {
-      rows,
-      rowsInDom: result.rowsInDom,
-      longTasksOver50ms: result.longTasks.filter((ms) => ms > 50).length,
-      longestTaskMs: round(Math.max(0, ...result.longTasks)),
-      scrollMs: round(result.scrollMs),
-      reachedEnd: result.reachedEnd,
-    };
+    return await scrollToEnd(page, rows, 'file-comment-list', `第${rows}条评论：`, /^comment-\d+$/);
+  } finally {
+    server.control.reset();
+    await context.close();
+  }
+}
+
+const handInsPath = '/api/apicoursehomework/gethomeworksubmission';
+
+/** 2,000 hand-ins of one class for the teacher to review, served by a scripted reply, scrolled to the end. */
+export async function longHandInList(
+  browser: Browser,
+  rows: number,
+  options: ScenarioOptions,
+): Promise<LongListResult> {
+  const { server } = options;
+  const submissionList = Array.from({ length: rows }, (_, i) => ({
+    id: 800000 + i,
+    studentId: 700000 + i,
+    studentNo: String(20260000 + i),
+    studentName: `学生${i + 1}`,
+    studentType: 0,
+    groupName: '',
+    status: i % 3 === 0 ? 1 : 0,
+    score: i % 3 === 0 ? '90' : '',
+    comments: i % 3 === 0 ? '完成得不错' : '',
+    createTime: '2026-12-30 10:15:00',
+    content: '<p>作业内容</p>',
+    submissionfileUrl: [],
+    groupMome: '',
+  }));
+  const { context, page } = await phone(browser, options.cpu);
+  try {
+    await signIn(page, options.appUrl, demoAccounts.teacher);
+    server.control.script(handInsPath, [
+      {
+        body: {
+          status: 'success',
+          message: '',
+          result: {
+            name: '极限作业',
+            fullScore: '100',
+            className: '高数一班',
+            studentOrGroupCount: String(rows),
+            submissionCount: String(rows),
+            unReviewCount: String(rows - Math.ceil(rows / 3)),
+            submissionList,
+          },
+        },
+      },
+    ]);
+    await navigate(page, 'navigate', 'ClassHomeworkList', { homeworkId: 1, classId: 1 });
+    const list = page.getByTestId('hand-in-list');
+    await list.getByText('姓名：学生1', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    return await scrollToEnd(page, rows, 'hand-in-list', `姓名：学生${rows}`, /^submission-\d+$/);
   } finally {
     server.control.reset();
     await context.close();

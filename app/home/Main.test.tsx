@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'mobx-react';
 import { ApiPaths } from '../services/ApiPaths';
+import { RootStore } from '../services/stores';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import type { RootRouteName } from '../shell/navigationTypes';
 import { NavigationService } from '../shell/NavigationService';
@@ -11,8 +13,9 @@ import {
   withTestBackend,
   type TestAccount,
 } from '../shell/screenTestKit';
-import { guestResult, letRepliesLand } from './homeTestKit';
-import { Main } from './Main';
+import { guestResult, letRepliesLand, listGesture } from './homeTestKit';
+import { startHome } from './homeStart';
+import { extrasLatestMs, Main } from './Main';
 import type { HotNewsItem, RecommendCourse } from './records';
 
 vi.mock('../shell/NavigationService', () => ({
@@ -190,5 +193,72 @@ describe('the home page', () => {
       ['News', { id: news[0]!.id }],
       ['News', { id: news[1]!.id }],
     ]);
+  });
+});
+
+describe('the home page at start-up', () => {
+  it('takes over the loads the client began: its first draw has the courses, nothing is asked twice', async () => {
+    const [first] = await recommendedCourses();
+    const store = new RootStore();
+    let answered = 0;
+    const drop = startHome(store.stateStore, () => (answered += 1));
+    await waitFor(() => expect(answered).toBe(1));
+    // What answered before the page was drawn shows in its first draw.
+    render(
+      <Provider store={store}>
+        <Main
+          navigation={fakeHostNavigation(routes).navigation as never}
+          route={{ key: 'Main', name: 'Main' } as never}
+        />
+      </Provider>,
+    );
+    expect(screen.getByText(first!.courseName)).toBeTruthy();
+    expect(screen.queryByText('奋力加载中...')).toBeNull();
+    await elapse(1500);
+    await letRepliesLand();
+    for (const path of startPaths)
+      expect(requestsTo(path)).toHaveLength(path === ApiPaths.api_getUnreadMessageCount ? 0 : 1);
+    // The page keeps the start: closing the root now leaves its loads alone.
+    drop();
+    await act(() => listGesture(document.body, 'home-list', 'onRefresh'));
+    await waitFor(() => expect(requestsTo(ApiPaths.api_recommend)).toHaveLength(2));
+    expect(answered).toBe(1);
+  });
+
+  it("keeps the carousel's place with the local picture until the courses are drawn", async () => {
+    const [first] = await recommendedCourses();
+    scriptReplies(ApiPaths.api_recommend, [
+      { delayMs: 300, body: { status: 'success', message: '', result: [first] } },
+    ]);
+    await renderMain();
+    await elapse(50);
+    expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-banner')).toEqual([]);
+    await screen.findByText(first!.courseName);
+    // One frame later the carousel takes its place, with the server's banners, and the ticker its box.
+    expect((await screen.findAllByTestId('home-banner')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('home-banner-placeholder')).toBeNull();
+    await waitFor(() =>
+      expect(
+        document.querySelector('[data-testid="home-banner-picture"] img')?.getAttribute('src'),
+      ).toContain('/files/banners/'),
+    );
+  });
+
+  it('draws the carousel and the ticker at the latest after a while when the courses do not answer', async () => {
+    const news = await hotNews();
+    scriptReplies(ApiPaths.api_recommend, [
+      { delayMs: extrasLatestMs + 500, body: { status: 'success', message: '', result: [] } },
+    ]);
+    await renderMain();
+    await waitFor(() => expect(requestsTo(ApiPaths.api_hotNews)).toHaveLength(1));
+    await elapse(extrasLatestMs - 100);
+    expect(screen.queryAllByTestId('home-banner')).toEqual([]);
+    await elapse(200);
+    expect((await screen.findAllByTestId('home-banner')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(news[0]!.title)).length).toBeGreaterThan(0);
+    expect(screen.getByText('奋力加载中...')).toBeTruthy();
+    // The late answer lands before the next test.
+    expect(await screen.findByText('数据暂时是空的呢', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -22,6 +22,7 @@ import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews'
 import { CoursePickerType } from './coursePicker';
 import type { RecommendCourse } from './records';
 import { initialMainScreenData, MainController, type MainScreenData } from './mainController';
+import { takeHomeStart } from './homeStart';
 import type { TickerLine } from './VerticalTextTicker';
 import { HomeHeader, HotNewsBar, RecommendRow, SearchBar } from './homeParts';
 import { RowSeparator } from '../widgets/RowSeparator';
@@ -84,7 +85,16 @@ interface State extends MainScreenData {
 export const extrasLatestMs = 3000;
 
 class MainScreen extends React.Component<Props, State> {
-  override state: State = { ...initialMainScreenData, isShowFloatSearch: false, extrasShown: false };
+  // The client's first opening of the tab takes over the loads its start began, with what they wrote so far.
+  private readonly start = takeHomeStart();
+  private readonly writesSeen = this.start?.writes() ?? 0;
+
+  override state: State = {
+    ...initialMainScreenData,
+    ...this.start?.written(),
+    isShowFloatSearch: false,
+    extrasShown: false,
+  };
 
   // Which title the ticker shows; kept outside the state so the ticker's steps never re-draw the list.
   private newsIndex = 0;
@@ -104,15 +114,29 @@ class MainScreen extends React.Component<Props, State> {
   private extrasTimer: ReturnType<typeof setTimeout> | null = null;
   private extrasLatest: ReturnType<typeof setTimeout> | null = null;
 
-  private readonly controller = new MainController({
-    stateStore: this.props.store.stateStore,
-    update: (patch) => this.setState(patch as State),
-    openPushTarget: (route, params) => this.navigate(route, params as { id: number }),
-  });
+  private readonly update = (patch: Partial<MainScreenData>): void => this.setState(patch as State);
+
+  private readonly openPushTarget = (route: RootRouteName, params: unknown): void =>
+    this.navigate(route, params as { id: number });
+
+  private readonly controller =
+    this.start?.controller ??
+    new MainController({
+      stateStore: this.props.store.stateStore,
+      update: this.update,
+      openPushTarget: this.openPushTarget,
+    });
 
   override componentDidMount(): void {
-    this.controller.open();
-    this.extrasLatest = setTimeout(this.showExtras, extrasLatestMs);
+    const { start } = this;
+    if (start) {
+      start.attach(this.update, this.openPushTarget);
+      // Writes that came between the first draw and now.
+      if (start.writes() !== this.writesSeen) this.setState(start.written() as State);
+    }
+    this.controller.open({ restored: start !== null });
+    if (this.state.loadStatus !== LoadStatus.Loading) this.afterPaint(this.showExtras);
+    else this.extrasLatest = setTimeout(this.showExtras, extrasLatestMs);
   }
 
   override componentDidUpdate(_props: Props, previous: State): void {
@@ -261,6 +285,7 @@ class MainScreen extends React.Component<Props, State> {
     return (
       <View style={styles.container} testID="home-page">
         <FlatList
+          testID="home-list"
           style={styles.list}
           data={recommend}
           keyExtractor={this.keyOf}

@@ -81,9 +81,10 @@ export class MainController {
     this.android = deps.android ?? isAndroid;
   }
 
-  open(): void {
+  /** `restored`: the restore and its loads already run (the client's start began them, `homeStart`). */
+  open({ restored = false }: { restored?: boolean } = {}): void {
     this.closed = false;
-    this._loadStorage();
+    if (!restored) this._loadStorage();
     statusBar.setHidden(false);
     this.later(0, () => this.update({ swiperShow: true }));
     this.subscription = this.events.addListener(jumpToSecondActivityEvent, (notification) => {

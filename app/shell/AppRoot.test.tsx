@@ -11,16 +11,30 @@ import { wechat } from '../platform/wechat';
 import { settings } from '../services/settings';
 import { storage, StorageKeys } from '../services/storage';
 import { UserManager } from '../services/UserManager';
-import { AppRoot } from './AppRoot';
+import { AppRoot, firstDrawWaitMs } from './AppRoot';
 import { tabScreens } from './MainTab';
 import { jumpToSecondActivityEvent, noNetworkMessage } from './startup';
 
-// The home tab restores the session from storage itself; these tests watch the root's own steps.
+// The home tab's restore and loads are the home's own tests; these tests watch the root's own steps. The
+// home start answers at once unless a test holds it.
 vi.mock('../home/Main', () => ({ Main: () => null }));
+const homeStart = vi.hoisted(() => ({
+  hold: false,
+  answer: null as (() => void) | null,
+  dropped: 0,
+}));
+vi.mock('../home/homeStart', () => ({
+  startHome: (_stateStore: unknown, onCourses: () => void) => {
+    if (homeStart.hold) homeStart.answer = onCourses;
+    else onCourses();
+    return () => void (homeStart.dropped += 1);
+  },
+}));
 
 const tabsDrawn = (): boolean => document.body.textContent?.includes('首页') ?? false;
 
 beforeEach(async () => {
+  Object.assign(homeStart, { hold: false, answer: null, dropped: 0 });
   await storage.remove(StorageKeys.userId);
 });
 
@@ -118,6 +132,49 @@ describe('AppRoot start-up', () => {
     await load.mock.results[0].value.catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppRoot first draw', () => {
+  it("waits for the home tab's courses, then draws and finishes start-up", () => {
+    homeStart.hold = true;
+    const hideSplash = vi.spyOn(splash, 'hide');
+    render(<AppRoot />);
+    expect(tabsDrawn()).toBe(false);
+    expect(hideSplash).not.toHaveBeenCalled();
+
+    act(() => homeStart.answer?.());
+    expect(tabsDrawn()).toBe(true);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(pushStandIn.listenerCounts.opened).toBe(1);
+  });
+
+  it('draws without the courses once the wait is over, and only once', () => {
+    vi.useFakeTimers();
+    try {
+      homeStart.hold = true;
+      const hideSplash = vi.spyOn(splash, 'hide');
+      render(<AppRoot />);
+      act(() => vi.advanceTimersByTime(firstDrawWaitMs - 1));
+      expect(tabsDrawn()).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      expect(tabsDrawn()).toBe(true);
+      // The courses answering later changes nothing at the root.
+      act(() => homeStart.answer?.());
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the home start and its own listener when it closes before drawing', () => {
+    homeStart.hold = true;
+    const { unmount } = render(<AppRoot />);
+    expect(pushStandIn.listenerCounts.registrationId).toBe(1);
+    unmount();
+    expect(homeStart.dropped).toBe(1);
+    expect(pushStandIn.listenerCounts.registrationId).toBe(0);
+    expect(tabsDrawn()).toBe(false);
   });
 });
 

@@ -136,6 +136,9 @@ export class AppLifecycle {
   shutDown(): void {
     if (this.listeners && this.registrationIdListener) {
       _removeListener(this.listeners, this.registrationIdListener);
+    } else {
+      // Closed before its first draw: only the push start's listener is there.
+      this.registrationIdListener?.remove();
     }
     this.listeners = null;
     this.registrationIdListener = null;

@@ -11,6 +11,7 @@ import {
   withTestBackend,
 } from '../../shell/screenTestKit';
 import { showToast } from '../../widgets/Toast';
+import defaultHead from '../../image/course/icon_demo.png';
 import { FileCommentList } from './FileCommentList';
 
 vi.mock('../../widgets/Toast', async (importOriginal) => ({
@@ -226,6 +227,24 @@ describe('FileCommentList', () => {
     expect(screen.queryByText('坏的一行')).toBeNull();
     // Without a state the row counts as withheld.
     expect(within(row(8)).getByText('内容审核未通过或已被删除')).toBeTruthy();
+  });
+
+  it("draws the writer's picture, or the default one where the address is blank", async () => {
+    const comment = (postId: number, creatorImgUrl: string) => ({
+      postId,
+      creatorImgUrl,
+      creatorName: `写者${postId}`,
+      content: '内容',
+      state: 1,
+      supports: 0,
+      replyCount: 0,
+    });
+    scriptReplies(paths.page, [ok([comment(7, '/files/avatars/7.png'), comment(8, ' ')])]);
+    await renderWithBackend(<FileCommentList fileID={fileId} />);
+    await screen.findByText('写者7');
+    const picture = (postId: number) => row(postId).querySelector('img')?.getAttribute('src');
+    expect(picture(7)).toBe('/files/avatars/7.png');
+    expect(picture(8)).toBe(String(defaultHead));
   });
 
   it('shows its own empty text when the file has no comments', async () => {

@@ -7,6 +7,7 @@ import { ignored, list } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
 import { keyCursor, usePagedList, type PageCursor } from '../../services/usePagedList';
 import { AlertEdit } from '../../widgets/AlertEdit';
+import { longListWindow } from '../../widgets/listWindow';
 import { PagedList } from '../../widgets/PagedList';
 import { showToast } from '../../widgets/Toast';
 import { CommentInput } from './CommentInput';
@@ -204,6 +205,7 @@ function FileCommentListView({ fileID, store }: Props): React.JSX.Element {
         renderItem={renderItem}
         ItemSeparatorComponent={Line}
         showsVerticalScrollIndicator={false}
+        {...longListWindow}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { apiGet, apiPost, failureText } from '../../services/api';
@@ -7,6 +7,7 @@ import { ignored } from '../../services/decode';
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
+import { longListWindow } from '../../widgets/listWindow';
 import { unsettledView } from '../../widgets/LoadStateViews';
 import { PickerWidget, type PickerWidgetHandle } from '../../widgets/PickerWidget';
 import { showToast } from '../../widgets/Toast';
@@ -129,12 +130,39 @@ function SubmissionList({
     });
   };
 
+  // One set of handlers for the life of the list, reading the latest render's state, so that a card
+  // redraws only when its own hand-in or draft changes.
+  const latest = useRef({ scoreClick, submitContent });
+  latest.current = { scoreClick, submitContent };
+  const actions = useRef<SubmissionActions>({
+    scoreClick: (item) => latest.current.scoreClick(item),
+    submit: (item, comments) => latest.current.submitContent(item, comments),
+    editComment: (item, text) => setDrafts((current) => withComment(current, submissionKey(item), text)),
+  }).current;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomeworkSubmission; index: number }): React.JSX.Element => {
+      const draft = draftOf(drafts, submissionKey(item));
+      return (
+        <SubmissionRow
+          index={index}
+          item={item}
+          score={draft.score}
+          comments={draft.comment}
+          actions={actions}
+        />
+      );
+    },
+    [drafts, actions],
+  );
+
   return (
     <View style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={isAndroid ? undefined : 'padding'}>
         <Text style={styles.top}>{`${data.name}(总分:${data.fullScore})`}</Text>
         <View style={styles.gap} />
         <FlatList
+          testID="hand-in-list"
           style={styles.page}
           data={data.submissionList}
           keyExtractor={submissionKey}
@@ -146,24 +174,11 @@ function SubmissionList({
               <Text style={styles.unReview}>{data.unReviewCount}</Text>
             </Text>
           }
-          renderItem={({ item, index }) => {
-            const key = submissionKey(item);
-            const draft = draftOf(drafts, key);
-            return (
-              <HomeworkSubmissionItem
-                index={index}
-                submissionItem={item}
-                score={draft.score}
-                comments={draft.comment}
-                onCommentsChange={(text) => setDrafts((current) => withComment(current, key, text))}
-                btnClick={(comments) => submitContent(item, comments)}
-                scoreClick={() => scoreClick(item)}
-              />
-            );
-          }}
+          renderItem={renderItem}
           ListFooterComponent={<View style={styles.footer} />}
           refreshing={refreshing}
           onRefresh={onRefresh}
+          {...longListWindow}
         />
       </KeyboardAvoidingView>
       {/* One sheet for every card; remounted only when the full score changes. */}
@@ -176,6 +191,42 @@ function SubmissionList({
     </View>
   );
 }
+
+interface SubmissionActions {
+  scoreClick: (item: HomeworkSubmission) => void;
+  submit: (item: HomeworkSubmission, comments: string) => Promise<boolean>;
+  editComment: (item: HomeworkSubmission, text: string) => void;
+}
+
+interface SubmissionRowProps {
+  index: number;
+  item: HomeworkSubmission;
+  score: string | undefined;
+  comments: string;
+  actions: SubmissionActions;
+}
+
+// The list redraws its cells on every scroll step; a card whose hand-in and draft are unchanged keeps what
+// it drew.
+const SubmissionRow = memo(function SubmissionRow({
+  index,
+  item,
+  score,
+  comments,
+  actions,
+}: SubmissionRowProps): React.JSX.Element {
+  return (
+    <HomeworkSubmissionItem
+      index={index}
+      submissionItem={item}
+      score={score}
+      comments={comments}
+      onCommentsChange={(text) => actions.editComment(item, text)}
+      btnClick={(text) => actions.submit(item, text)}
+      scoreClick={() => actions.scoreClick(item)}
+    />
+  );
+});
 
 /** The hand-ins of one class for one homework, each with its review card. */
 export const ClassHomeworkList = withStore<Props>(ClassHomeworkListScreen);

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import arrowDown from '../../image/arrow_down.png';
 import arrowUp from '../../image/arrow_up.png';
+import { Picture } from '../../platform/picture';
 import { Color, px2dp, width } from '../../services/AppConstants';
 import { getSubTimeStr } from '../../services/CommonUtils';
 import { isGroupHomework } from '../../services/enums';
@@ -97,7 +98,7 @@ export function HomeworkSubmissionItem({
                 <Text style={styles.text}>成绩</Text>
                 <TouchableOpacity testID="score-box" style={styles.scoreBox} onPress={scoreClick}>
                   <Text style={styles.scoreText}>{score ?? ''}</Text>
-                  <Image source={arrowDown} style={styles.scoreArrow} />
+                  <Picture source={arrowDown} style={styles.scoreArrow} />
                 </TouchableOpacity>
               </View>
               <Text style={[styles.text, styles.gapTop]}>评语</Text>
@@ -117,7 +118,7 @@ export function HomeworkSubmissionItem({
         </View>
       ) : null}
       <TouchableOpacity testID="card-arrow" style={styles.arrowBox} onPress={expandClick}>
-        <Image source={isExpand ? arrowUp : arrowDown} style={styles.arrow} />
+        <Picture source={isExpand ? arrowUp : arrowDown} style={styles.arrow} />
       </TouchableOpacity>
     </View>
   );

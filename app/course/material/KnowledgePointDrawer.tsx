@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color, isAndroid, px2dp, status_bar_height, width } from '../../services/AppConstants';
 import type { KnowledgePointRef } from './knowledgeTree';
 import type { KnowledgeTreeItem } from './records';
@@ -23,34 +23,54 @@ export function KnowledgePointDrawer({
   callBack,
   entranceType,
 }: KnowledgePointDrawerProps): React.JSX.Element {
-  const renderChildren = (nodes: readonly KnowledgeTreeItem[], depth: number): React.ReactNode =>
-    nodes.map((node, index) => (
-      <View key={`${node.Id}-${index}`}>
-        <Entry name={node.Name} depth={depth} onPress={() => callBack(node.Id, node.Name)} />
-        {renderChildren(node.Children ?? [], depth + 1)}
-      </View>
-    ));
-
-  const entries =
-    entranceType === 2
-      ? (dataSource as readonly KnowledgePointRef[]).map((point, index) => (
-          <Entry
-            key={`${point.id}-${index}`}
-            name={point.name}
-            depth={0}
-            onPress={() => callBack(point.id, point.name)}
-          />
-        ))
-      : renderChildren(dataSource as readonly KnowledgeTreeItem[], 0);
+  const entries = useMemo(
+    () =>
+      entranceType === 2
+        ? refEntries(dataSource as readonly KnowledgePointRef[])
+        : treeEntries(dataSource as readonly KnowledgeTreeItem[]),
+    [dataSource, entranceType],
+  );
 
   return (
     <View style={[styles.panel, { width: width * scale }]} testID="knowledge-point-drawer">
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-        {entries}
-      </ScrollView>
+      <FlatList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={({ item }) => (
+          <Entry name={item.name} depth={item.depth} onPress={() => callBack(item.id, item.name)} />
+        )}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
+
+/** One line of the panel: a point at its depth in the tree, keyed by its path from the top. */
+interface DrawerEntry {
+  key: string;
+  id: number;
+  name: string;
+  depth: number;
+}
+
+const entryKey = (entry: DrawerEntry): string => entry.key;
+
+// Each node before its children, so the panel reads as the nested tree did.
+function treeEntries(tree: readonly KnowledgeTreeItem[]): DrawerEntry[] {
+  const out: DrawerEntry[] = [];
+  const visit = (nodes: readonly KnowledgeTreeItem[], depth: number, path: string): void =>
+    nodes.forEach((node, index) => {
+      const key = `${path}${node.Id}-${index}`;
+      out.push({ key, id: node.Id, name: node.Name, depth });
+      visit(node.Children ?? [], depth + 1, `${key}/`);
+    });
+  visit(tree, 0, '');
+  return out;
+}
+
+const refEntries = (points: readonly KnowledgePointRef[]): DrawerEntry[] =>
+  points.map((point, index) => ({ key: `${point.id}-${index}`, id: point.id, name: point.name, depth: 0 }));
 
 function Entry({
   name,

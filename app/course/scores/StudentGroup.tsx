@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { apiGet } from '../../services/api';
 import { checkNullObj } from '../../services/CommonUtils';
 import { withStore, type StoreProps } from '../../services/stores';
@@ -8,7 +8,7 @@ import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
 import { studentCourseGroup } from './records';
-import { HairLine, MemberRows, scoreStyles } from './scoreViews';
+import { HairLine, MemberRow, memberKey, scoreStyles } from './scoreViews';
 
 type Props = RootStackScreenProps<'StudentGroup'> & StoreProps;
 
@@ -30,16 +30,23 @@ function StudentGroupScreen({ navigation, route, store }: Props): React.JSX.Elem
   const group = load.value ?? {};
   if (checkNullObj(group)) return <EmptyView text="小组信息是空的呢" />;
   return (
-    <ScrollView style={styles.page}>
-      <View style={scoreStyles.line}>
-        <Text style={scoreStyles.bold16}>{`小组名：  ${group.name ?? ''}`}</Text>
-      </View>
-      <HairLine />
-      <View style={scoreStyles.line}>
-        <Text style={scoreStyles.text14}>{`口号：  ${group.slogan ?? ''}`}</Text>
-      </View>
-      <MemberRows members={group.members} />
-    </ScrollView>
+    <FlatList
+      style={styles.page}
+      data={group.members ?? []}
+      keyExtractor={memberKey}
+      renderItem={({ item }) => <MemberRow member={item} />}
+      ListHeaderComponent={
+        <>
+          <View style={scoreStyles.line}>
+            <Text style={scoreStyles.bold16}>{`小组名：  ${group.name ?? ''}`}</Text>
+          </View>
+          <HairLine />
+          <View style={scoreStyles.line}>
+            <Text style={scoreStyles.text14}>{`口号：  ${group.slogan ?? ''}`}</Text>
+          </View>
+        </>
+      }
+    />
   );
 }
 

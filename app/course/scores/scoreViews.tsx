@@ -23,17 +23,27 @@ function RoleBadge({ member }: { member: GroupMember }): React.JSX.Element {
   );
 }
 
+/** One member of a group, with a hairline above it. */
+export function MemberRow({ member }: { member: GroupMember }): React.JSX.Element {
+  return (
+    <View style={styles.memberRow} testID="group-member">
+      <RoleBadge member={member} />
+      <Text style={styles.text14}>{member.studentNo}</Text>
+      <Text style={styles.text14}>{member.name}</Text>
+      <Text style={styles.text14}>{member.phone}</Text>
+    </View>
+  );
+}
+
+/** A member's key in a list: members come without ids, so their place and number. */
+export const memberKey = (member: GroupMember, index: number): string => `${index}-${member.studentNo}`;
+
 /** The members of a group in the server's order, each with a hairline above it. */
 export function MemberRows({ members }: { members?: readonly GroupMember[] }): React.JSX.Element {
   return (
     <>
       {(members ?? []).map((member, index) => (
-        <View key={index} style={styles.memberRow} testID="group-member">
-          <RoleBadge member={member} />
-          <Text style={styles.text14}>{member.studentNo}</Text>
-          <Text style={styles.text14}>{member.name}</Text>
-          <Text style={styles.text14}>{member.phone}</Text>
-        </View>
+        <MemberRow key={memberKey(member, index)} member={member} />
       ))}
     </>
   );
