@@ -312,7 +312,7 @@ async function main(): Promise<void> {
       rows.push([
         'course opened from home, tap to content, ms',
         String(open.tapToContentMs),
-        `${open.chunksAfterTap.length} scripts fetched after the tap`,
+        `${open.chunksAfterTap.length} scripts fetched after the tap${open.chunksAfterTap.length ? ` (${open.chunksAfterTap.join(', ')})` : ''}`,
         'no download',
       ]);
       verdicts.courseOpenWithoutDownload = open.chunksAfterTap.length === 0;
