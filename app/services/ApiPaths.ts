@@ -1,10 +1,13 @@
 import { fetchPOST } from './HttpService';
+import { startPaths } from './startPaths';
 
 /**
  * Every server path the client sends, by key. Paths go out exactly as written here: the server
  * matches controller and action names with the letter case each key has.
  */
 export const ApiPaths = {
+  // What the home tab sends at start-up
+  ...startPaths,
   // User and account
   api_login: '/api/apiuser/loginv2',
   api_getMessageCode: '/api/apiuser/getmessagecode',
@@ -14,26 +17,21 @@ export const ApiPaths = {
   api_resetPwd: '/api/apiuser/resetpassword',
   api_getMyFootPrint: '/api/apiuser/MyFootPrint',
   api_getMyFootPrintV2: '/api/apiuser/MyFootPrintV2',
-  api_readMessage: '/api/apiuser/readmessage',
   api_setMsgAlert: '/api/apiuser/setmessageconfig',
   api_addSuggestion: '/api/apiuser/createfeedback',
   api_getSuggestions: '/api/apiuser/getfeedbacks',
   api_getSuggestionDetail: '/api/apiuser/getfeedback',
   api_getMessageType: '/api/apiuser/GetMessageTypeV3',
   api_getMessageListByType: '/api/apiuser/GetMessageByType',
-  api_getUnreadMessageCount: '/api/apiuser/GetUnreadMessageCount',
   api_getNotice: '/api/apiuser/getnotice',
   api_getMessageAlertConfig: '/api/apiuser/GetMessageConfig',
   api_modifyPwd: '/api/apiuser/ChangePassword',
-  api_readMsgByPush: '/api/apiuser/readmessagebypush',
   api_cancelAccount: '/api/apiuser/CancelAccount',
 
   // Home
   api_getMyInfo: '/api/Apihome/GetMyInfo',
   api_saveMyInfo: '/api/Apihome/SaveMyInfo',
-  api_hotNews: '/api/apihome/getnewslist',
   api_newsContent: '/api/apihome/getnewsdetail',
-  api_recommend: '/api/apihome/getcourselist',
   api_getConsumeList: '/api/apihome/GetMyPayment',
   api_getMyRank: '/api/apihome/GetMyRank',
 
@@ -173,7 +171,6 @@ export const ApiPaths = {
   api_getQuestionBankQuestionDetail: '/api/ApiQuestion/GetQuestionDetail',
 
   // Banners
-  api_getBannerList: '/api/ApiBanner/GetBannerList',
 
   // Orders
   api_getCoursePrices: '/api/ApiOrder/GetCoursePrices',
@@ -183,7 +180,6 @@ export const ApiPaths = {
   api_createCourseAliPayOrder: '/api/ApiOrder/CreateCourseAliPayOrder',
 
   // Software update
-  api_getSoftwareUpdate: '/api/ApiSoftwareUpdate/GetSoftwareUpdate',
 
   // Practice and test reports
   api_getStudentReportList: '/api/ApiQuizPersonalReport/getorderlist',
@@ -222,8 +218,7 @@ export const ApiPaths = {
 export type ApiPathKey = keyof typeof ApiPaths;
 export type ApiPath = (typeof ApiPaths)[ApiPathKey];
 
-/** Session renewal; kept apart from the table because only the HTTP layer sends it. */
-export const RefreshTokenPath = '/api/ApiUser/RefreshToken';
+export { RefreshTokenPath } from './startPaths';
 
 /** Records the reading or playing position of a course file; resolves with the request's own result. */
 export function recordPlayTimeWithResult(

@@ -1,7 +1,7 @@
 import { showSystemAlert } from '../platform/alert';
 import { md5Hex } from '../platform/md5';
 import { resetNavigationStackWithLogin } from '../shell/NavigationService';
-import { RefreshTokenPath } from './ApiPaths';
+import { RefreshTokenPath } from './startPaths';
 import { isAndroid } from './AppConstants';
 import { settings } from './settings';
 import { storage, StorageKeys } from './storage';

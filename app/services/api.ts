@@ -1,4 +1,4 @@
-import { ApiPaths, type ApiPathKey } from './ApiPaths';
+import type { ApiPathKey } from './ApiPaths';
 import { flag_success } from './AppConstants';
 import { DecodeError, type Decoder } from './decode';
 import {
@@ -11,6 +11,7 @@ import {
   RequestFailure,
   type ApiEnvelope,
 } from './HttpService';
+import { startPaths } from './startPaths';
 
 export type QueryParams = Record<string, string | number | boolean | undefined | null>;
 
@@ -63,6 +64,23 @@ export async function settleRequest<T>(
   return settle(reply, decode);
 }
 
+type PathTable = Record<ApiPathKey, string>;
+let pathTable: Promise<PathTable> | null = null;
+
+/** A key's path: the home tab's own at once, any other once the whole table has loaded. */
+async function pathOf(key: ApiPathKey): Promise<string> {
+  if (key in startPaths) return startPaths[key as keyof typeof startPaths];
+  pathTable ??= import('./ApiPaths').then(
+    (module) => module.ApiPaths,
+    (error: unknown) => {
+      // Tried again with the next request.
+      pathTable = null;
+      throw error;
+    },
+  );
+  return (await pathTable)[key];
+}
+
 // Identical GETs under way at once share one request.
 const pendingGets = new Map<string, Promise<unknown>>();
 
@@ -86,11 +104,13 @@ export function apiGet<T>(
   decode: Decoder<T>,
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const path = ApiPaths[key];
   const query = buildQuery(params);
   const fetcher = options.anonymous ? fetchGETWithoutToken : fetchGET;
-  const id = `${options.anonymous ? 'guest' : 'user'} ${path}${query}`;
-  return settleRequest(() => sharedGet(id, () => fetcher(path, query)), decode);
+  return settleRequest(async () => {
+    const path = await pathOf(key);
+    const id = `${options.anonymous ? 'guest' : 'user'} ${path}${query}`;
+    return sharedGet(id, () => fetcher(path, query));
+  }, decode);
 }
 
 /** A POST of the named path with the record's JSON text. */
@@ -100,9 +120,8 @@ export function apiPost<T>(
   decode: Decoder<T>,
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const path = ApiPaths[key];
   const fetcher = options.anonymous ? fetchPOSTWithoutToken : fetchPOST;
-  return settleRequest(() => fetcher(path, body), decode);
+  return settleRequest(async () => fetcher(await pathOf(key), body), decode);
 }
 
 /**
