@@ -76,10 +76,10 @@ describe('teaching material', () => {
 
     await openRoute(page, 'LookTeachingMaterial', params);
     await expect.poll(() => title(page).textContent()).toBe('1.2 函数的连续性');
-    // The practice screen comes with another part of the app; until then the tap changes nothing.
-    await page.getByTestId('material-practice').click();
     await screenshot(page, 'material-resumed');
-    await expect(title(page).isVisible()).resolves.toBe(true);
+    // The practice button opens the course's practice.
+    await page.getByTestId('material-practice').click();
+    await page.getByTestId('main-platform-test').first().waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -57,12 +57,23 @@ export interface ControlContext {
 
 export type ControlHandler = (ctx: ControlContext) => Reply;
 
+/** A page the server draws itself outside /api/ (a report page): GET only, the caller named by its query. */
+export interface PageContext {
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  state: ServerState;
+}
+
+export type PageHandler = (ctx: PageContext) => Reply;
+
 export type ControlMethod = HttpMethod | 'DELETE';
 
 /** Exact-path routes: "/api/apiuser/loginv2" and "/api/ApiUser/LoginV2" are two different paths. */
 export class Router {
   private readonly routes = new Map<string, Map<HttpMethod, Route>>();
   private readonly controlRoutes = new Map<string, ControlHandler>();
+  private readonly pages = new Map<string, PageHandler>();
 
   add(route: Route): void {
     const byMethod = this.routes.get(route.path) ?? new Map<HttpMethod, Route>();
@@ -85,6 +96,18 @@ export class Router {
     const key = `${method} ${path}`;
     if (this.controlRoutes.has(key)) throw new Error(`control route registered twice: ${key}`);
     this.controlRoutes.set(key, handler);
+  }
+
+  /** Adds `GET <path>`, a page outside /api/ (exact path, as the API's). */
+  page(path: string, handler: PageHandler): void {
+    if (path.startsWith('/api/') || path.startsWith('/files/') || path.startsWith('/__control/'))
+      throw new Error(`page path inside a reserved area: ${path}`);
+    if (this.pages.has(path)) throw new Error(`page registered twice: ${path}`);
+    this.pages.set(path, handler);
+  }
+
+  matchPage(path: string): PageHandler | undefined {
+    return this.pages.get(path);
   }
 
   /** Every registered route, in registration order. */

@@ -27,7 +27,7 @@ export interface ServerOptions {
   port?: number;
   /** Default "127.0.0.1". */
   host?: string;
-  /** The built web app, served for every path outside /api/, /files/ and /__control/. */
+  /** The built web app, served for every path outside /api/, /files/, /__control/ and the routes' own pages. */
   staticDir?: string;
   /** Serve /__control/. Default: on when bound to a loopback address; refused on any other. */
   control?: boolean;
@@ -245,8 +245,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const isControl = controlEnabled && path.startsWith('/__control/');
     const isApi = path.startsWith('/api/');
     const isFiles = path.startsWith('/files/');
+    const page = isControl || isApi || isFiles ? undefined : router.matchPage(path);
 
-    if (!isControl && !isApi && !isFiles) {
+    if (!isControl && !isApi && !isFiles && !page) {
       const method = req.method ?? '';
       req.resume();
       const file =
@@ -280,6 +281,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (!raw) {
       send(res, { status: 413, body: fail('上传内容过大') });
+      return;
+    }
+    if (page) {
+      send(
+        res,
+        req.method === 'GET' || req.method === 'HEAD'
+          ? page({ path, query: new URLSearchParams(queryText), headers: req.headers, state })
+          : { status: 405, rawBody: 'Method Not Allowed' },
+      );
       return;
     }
     send(res, isApi ? await handleApi(req, path, queryText, raw) : handleFile(req, path));

@@ -32,6 +32,8 @@ export interface FormField {
   secure: boolean;
   icon: keyof typeof rowIcons;
   testID: string;
+  /** False shows the value without letting it be typed over. */
+  editable?: boolean;
 }
 
 /** The rows both forms share; each screen names their test ids. */
@@ -71,7 +73,7 @@ export const confirmField = (testID: string): FormField => ({
   testID,
 });
 
-interface InputRowProps {
+export interface InputRowProps {
   field: FormField;
   value: string;
   /** The field's flag: the row shows its active picture. */
@@ -81,7 +83,8 @@ interface InputRowProps {
   accessory?: React.ReactNode;
 }
 
-function InputRow({ field, value, active, onChange, accessory }: InputRowProps): React.JSX.Element {
+/** One row of a form: its picture, the field and a hairline below. */
+export function InputRow({ field, value, active, onChange, accessory }: InputRowProps): React.JSX.Element {
   const [plain, activeIcon] = rowIcons[field.icon];
   return (
     <View style={styles.rowBlock}>
@@ -100,6 +103,7 @@ function InputRow({ field, value, active, onChange, accessory }: InputRowProps):
           keyboardType={field.keyboardType}
           maxLength={field.maxLength}
           secureTextEntry={field.secure}
+          editable={field.editable ?? true}
           style={styles.input}
         />
         {accessory}

@@ -35,15 +35,22 @@ export interface SmsCode {
   /** Asks for a code once the phone passes the check; `invalidText` is the toast of one that fails. */
   requestCheckedCode(phone: string, invalidText: string): void;
   /** Sends the screen's final request with the kept ticket and toasts the outcome. */
-  sendWithTicket(key: ApiPathKey, body: object, outcome: SendOutcome): Promise<void>;
+  sendWithTicket(key: ApiPathKey, body: object, outcome: SendOutcome, send?: SendOptions): Promise<void>;
 }
 
 export interface SendOutcome {
   successText: string;
+  /** How long the success toast stays; 1500 ms otherwise. */
+  successMs?: number;
   /** After the success toast, while the screen is open. */
   onSuccess: () => void;
   /** Once the request has ended, however it ended. */
   onSettled?: () => void;
+}
+
+export interface SendOptions {
+  /** The final request goes with the session (a signed-in user's change) instead of anonymously. */
+  signedIn?: boolean;
 }
 
 /**
@@ -83,18 +90,23 @@ export function useSmsCode(key: ApiPathKey, timers: ScreenTimers): SmsCode {
     void requestCode(phone);
   };
 
-  const sendWithTicket = async (sendKey: ApiPathKey, body: object, outcome: SendOutcome): Promise<void> => {
+  const sendWithTicket = async (
+    sendKey: ApiPathKey,
+    body: object,
+    outcome: SendOutcome,
+    send: SendOptions = {},
+  ): Promise<void> => {
     if (sendPending.current) return;
     sendPending.current = true;
     const result = await apiPost(sendKey, { ...body, ...kept.current.ticket }, ignored, {
-      anonymous: true,
+      anonymous: !send.signedIn,
     }).finally(() => {
       sendPending.current = false;
     });
     outcome.onSettled?.();
     if (!timers.isOpen) return;
     if (result.kind === 'ok') {
-      smsToast(outcome.successText);
+      smsToast(outcome.successText, outcome.successMs);
       outcome.onSuccess();
       return;
     }

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,63 +8,41 @@ import { apiGet } from '../services/api';
 import { Color, px2dp } from '../services/AppConstants';
 import { list } from '../services/decode';
 import { withStore, type StoreProps } from '../services/stores';
-import { usePagedList } from '../services/usePagedList';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { BackButton } from '../widgets/BackButton';
 import { Icon } from '../widgets/Icon';
-import { LoadFailView, LoadingView } from '../widgets/LoadStateViews';
+import { fixedRowLayout } from '../widgets/listWindow';
 import { PagedList } from '../widgets/PagedList';
 import { SeparatorLine } from '../widgets/Separators';
 import { ThrottledButton } from '../widgets/ThrottledButton';
+import { furtherPageView, useFurtherPagedList } from '../widgets/useFurtherPagedList';
 import { newsFeedParams, newsPageSize } from './newsFeed';
 import { hotNewsItem, type HotNewsItem } from './records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsList'> & StoreProps;
 
-/** How the last further page went: a failed one replaces the list until its retry succeeds. */
-type FurtherPage = 'idle' | 'loading' | 'refused' | 'failed';
-
 const ROW_HEIGHT = px2dp(156);
-const LINE_HEIGHT = px2dp(0.5);
-const rowLayout = (_data: ArrayLike<HotNewsItem> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: index * (ROW_HEIGHT + LINE_HEIGHT),
-  index,
-});
+const rowLayout = fixedRowLayout(ROW_HEIGHT, px2dp(0.5));
 
 /** The whole news feed, paged by key; guests read it too. */
 function NewsListScreen({ navigation, store }: Props): React.JSX.Element {
   const [userId] = useState(() => store.stateStore.userID);
-  const [further, setFurther] = useState<FurtherPage>('idle');
-  // Counts first-page loads: a further page overtaken by one says nothing about the list.
-  const firstLoads = useRef(0);
-
-  const feed = usePagedList<HotNewsItem>(
+  const paged = useFurtherPagedList<HotNewsItem>(
     {
-      fetchPage: async (cursor) => {
-        if (cursor.first) firstLoads.current += 1;
-        const ticket = firstLoads.current;
-        const result = await apiGet('api_hotNews', newsFeedParams(userId, cursor), list(hotNewsItem), {
+      fetchPage: (cursor) =>
+        apiGet('api_hotNews', newsFeedParams(userId, cursor), list(hotNewsItem), {
           anonymous: userId === undefined,
-        });
-        if (!cursor.first && ticket === firstLoads.current)
-          setFurther(result.kind === 'ok' ? 'idle' : result.kind);
-        return result;
-      },
+        }),
       endRule: 'empty',
       pageSize: newsPageSize,
     },
     [userId],
   );
+  const feed = paged.list;
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => <BackButton navigation={navigation} /> });
   }, [navigation]);
-
-  const retryFurther = (): void => {
-    setFurther('loading');
-    feed.loadMore();
-  };
 
   const renderItem = ({ item }: ListRenderItemInfo<HotNewsItem>): React.JSX.Element => (
     <ThrottledButton
@@ -83,9 +61,8 @@ function NewsListScreen({ navigation, store }: Props): React.JSX.Element {
     </ThrottledButton>
   );
 
-  if (further === 'loading') return <LoadingView />;
-  if (further !== 'idle')
-    return <LoadFailView text={further === 'refused' ? '系统错误' : undefined} onPress={retryFurther} />;
+  const furtherView = furtherPageView(paged, '系统错误');
+  if (furtherView) return furtherView;
   return (
     <PagedList
       testID="news-list"

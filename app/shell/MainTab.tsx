@@ -4,18 +4,16 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Color, isIPad, px2dp } from '../services/AppConstants';
 import type { MainTabParamList } from './navigationTypes';
-import { EmptyTabScreen } from './EmptyTabScreen';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenBoundary';
 import { Main } from '../home/Main';
+import { MessageTabIcon, TeacherAddButton } from '../message/messageTabParts';
+import { MineTabIcon } from '../mine/MineTabBadge';
+import { navigate } from './NavigationService';
 import homeActive from '../image/home_active.png';
 import home from '../image/home.png';
-import messageActive from '../image/message-active.png';
-import message from '../image/message.png';
 import courseActive from '../image/course_active.png';
 import course from '../image/course.png';
-import mineActive from '../image/mine_active.png';
-import mine from '../image/mine.png';
 import type { ImageSourcePropType } from 'react-native';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -39,8 +37,6 @@ export interface TabEntry {
   stackHeader?: NativeStackNavigationOptions;
 }
 
-const BoundedEmptyTab = withScreenBoundary(EmptyTabScreen);
-
 /**
  * The tab screens; `Message` and `Mine` bring their own options once built. Only the home tab is drawn at
  * start-up, so every other tab loads its screen on demand (`lazyScreen`).
@@ -51,17 +47,20 @@ export const tabScreens: Record<keyof MainTabParamList, TabEntry> = {
     options: { title: '首页', tabBarIcon: tabIcon(homeActive, home) },
   },
   Message: {
-    component: BoundedEmptyTab,
-    options: { title: '消息', tabBarIcon: tabIcon(messageActive, message, isIPad ? 36 : px2dp(47)) },
-    stackHeader: { title: '消息' },
+    component: lazyScreen(() => import('../message/Message').then((m) => m.Message)),
+    options: { title: '消息', tabBarIcon: MessageTabIcon },
+    stackHeader: {
+      title: '消息',
+      headerRight: () => <TeacherAddButton onPress={() => navigate('NewNoticeSendPage')} />,
+    },
   },
   Course: {
     component: lazyScreen(() => import('../course/shell/Course').then((m) => m.Course)),
     options: { title: '课程', tabBarIcon: tabIcon(courseActive, course) },
   },
   Mine: {
-    component: BoundedEmptyTab,
-    options: { title: '我的', tabBarIcon: tabIcon(mineActive, mine) },
+    component: lazyScreen(() => import('../mine/Mine').then((m) => m.Mine)),
+    options: { title: '我的', tabBarIcon: MineTabIcon },
   },
 };
 

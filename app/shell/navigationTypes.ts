@@ -2,6 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RegisterScreenParams } from '../account/RegisterScreen';
+import type {
+  CourseDiscussParams,
+  LookVoteParticipatorParams,
+  PersonalCenterParams,
+  PostDetailParams,
+  PublishPostParams,
+  ReplyDetailParams,
+} from '../discuss/discussParams';
 import type { ClassHomeworkListParams } from '../course/homework/ClassHomeworkList';
 import type { CourseFileEntry } from '../course/shell/courseCatalogue';
 import type { CourseDocRelevanceParams } from '../course/files/CourseDocRelevance';
@@ -11,7 +19,38 @@ import type { ScoreEntryParams, ScoreRecordParams } from '../course/scores/cours
 import type { KnowledgePointParams } from '../course/material/knowledgeTree';
 import type { MainPPTParams } from '../course/files/MainPPT';
 import type { SubmitWorkParams } from '../course/homework/SubmitWork';
+import type { ModifyPhoneParams } from '../mine/ModifyPhone';
+import type { SuggestionAddParams } from '../mine/SuggestionAdd';
+import type { SuggestionDetailParams } from '../mine/SuggestionDetail';
+import type { MainTestParams } from '../test/MainTest';
+import type { TeacherNewTestParams } from '../questionset/records';
+import type { OwnSetParams, StudentNewTestParams } from '../questionset/ownSetRecords';
+import type { NewStudentAnswerPageParams } from '../test/NewStudentAnswerPage';
+import type { StudentAnalysisPageParams } from '../test/StudentAnalysisPage';
+import type {
+  StudentAnswerParams,
+  StudentAnswerSheetParams,
+  StudentLookAnalysisParams,
+} from '../test/StudentAnswerRecords';
+import type { VisitorQuizDetailParams, VisitorQuizReportParams } from '../practice/visitor/records';
 import type { UserType } from '../services/enums';
+import type { ChaptersSelectedPageParams, QuestionTypeSelectPageParams } from '../practice/records';
+import type { KnowledgeSelectParams } from '../practice/KnowledgeSelect';
+import type { QuizPersonalDetailParams } from '../practice/QuizPersonalDetail';
+import type { NewQuizPersonalDetailParams, QuizPersonalHistoryRouteParams } from '../practice/historyRecords';
+import type { GradeReportDetailParams, StudyReportStudentListParams } from '../practice/reports/records';
+import type {
+  QuestionBankCourseListParams,
+  QuestionBankQuestionListParams,
+  QuestionDetailParams,
+} from '../practice/bank/records';
+import type {
+  MessageListParams,
+  NoticeDetailParams,
+  NoticeMsgParams,
+  NoticeReadStudentsParams,
+  ReceiverClassSelectParams,
+} from '../message/routeParams';
 
 /** Parameters a screen has not typed yet: each screen narrows its own entry when it is built. */
 export type UntypedParams = Record<string, unknown> | undefined;
@@ -63,28 +102,28 @@ export type RootStackParamList = {
   TeachingMaterial: UntypedParams;
   LookTeachingMaterial: LookTeachingMaterialParams;
   MainPPT: MainPPTParams;
-  MyFootprintPage: UntypedParams;
-  MainTest: UntypedParams;
+  MyFootprintPage: undefined;
+  MainTest: MainTestParams;
   MainPlatformTest: MainPlatformTestParams;
-  KnowledgeSelect: UntypedParams;
-  QuizPersonalHistory: UntypedParams;
-  QuizPersonalDetail: UntypedParams;
+  KnowledgeSelect: KnowledgeSelectParams;
+  QuizPersonalHistory: QuizPersonalHistoryRouteParams;
+  QuizPersonalDetail: QuizPersonalDetailParams;
   KnowledgePoint: KnowledgePointParams;
-  QuestionTypeSelectPage: UntypedParams;
-  ChaptersSelectedPage: UntypedParams;
-  NewQuizPersonalDetail: UntypedParams;
+  QuestionTypeSelectPage: QuestionTypeSelectPageParams;
+  ChaptersSelectedPage: ChaptersSelectedPageParams;
+  NewQuizPersonalDetail: NewQuizPersonalDetailParams;
   NewsList: UntypedParams;
   News: UntypedParams;
-  VisitorQuizDetailPage: UntypedParams;
-  VisitorQuizReportPage: UntypedParams;
-  MessageList: UntypedParams;
-  NoticeMsg: UntypedParams;
-  NewNoticeSendPage: UntypedParams;
-  NoticeTeacher: UntypedParams;
-  ReceiverSelect: UntypedParams;
-  ReceiverClassSelect: UntypedParams;
-  NoticeDetailTeacherSend: UntypedParams;
-  NoticeReadStudents: UntypedParams;
+  VisitorQuizDetailPage: VisitorQuizDetailParams;
+  VisitorQuizReportPage: VisitorQuizReportParams;
+  MessageList: MessageListParams;
+  NoticeMsg: NoticeMsgParams;
+  NewNoticeSendPage: undefined;
+  NoticeTeacher: undefined;
+  ReceiverSelect: undefined;
+  ReceiverClassSelect: ReceiverClassSelectParams;
+  NoticeDetailTeacherSend: NoticeDetailParams;
+  NoticeReadStudents: NoticeReadStudentsParams;
   CourseDetail: CourseDetailParams;
   CourseInfo: { id: number };
   StudentGroup: { courseId: number; classId: number | undefined };
@@ -97,55 +136,56 @@ export type RootStackParamList = {
   PDF: CourseFileParams;
   CourseDocRelevance: CourseDocRelevanceParams;
   CourseVideo: CourseFileParams;
-  StudyReportStudentList: UntypedParams;
+  StudyReportStudentList: StudyReportStudentListParams;
   StudentTest: RecordIdParams;
-  StudentNewTestPage: UntypedParams;
-  StudentDoTaoTiPage: UntypedParams;
-  StudentTaoTiDetailPage: UntypedParams;
-  NewStudentAnswerPage: UntypedParams;
-  StudentAnswer: UntypedParams;
-  StudentAnalysisPage: UntypedParams;
-  StudentLookAnalysis: UntypedParams;
-  StudentAnswerSheet: UntypedParams;
-  TeacherTest: UntypedParams;
-  TeacherLookTestResult: UntypedParams;
-  TeacherTestList: UntypedParams;
-  TeacherNewTestPage: UntypedParams;
+  StudentNewTestPage: StudentNewTestParams;
+  StudentDoTaoTiPage: OwnSetParams;
+  StudentTaoTiDetailPage: OwnSetParams;
+  NewStudentAnswerPage: NewStudentAnswerPageParams;
+  StudentAnswer: StudentAnswerParams;
+  StudentAnalysisPage: StudentAnalysisPageParams;
+  StudentLookAnalysis: StudentLookAnalysisParams;
+  StudentAnswerSheet: StudentAnswerSheetParams;
+  TeacherTest: { testId: number };
+  /** `userId`: the student whose attempts are listed. */
+  TeacherLookTestResult: { testId: number; userId: number };
+  TeacherTestList: { courseId: number };
+  TeacherNewTestPage: TeacherNewTestParams;
   ExamineWork: RecordIdParams;
   SubmitWork: SubmitWorkParams;
   TeacherHomeworkDetail: RecordIdParams;
   ClassHomeworkList: ClassHomeworkListParams;
-  CourseDiscuss: UntypedParams;
-  PostDetail: UntypedParams;
-  ReplyDetail: UntypedParams;
-  PublishPost: UntypedParams;
-  LookVoteParticipator: UntypedParams;
-  PersonalCenter: UntypedParams;
-  Consume: UntypedParams;
-  GradeReportPage: UntypedParams;
-  GradeReportDetailPage: UntypedParams;
-  Ranking: UntypedParams;
-  QuestionBank: UntypedParams;
-  CourseQuestionBankList: UntypedParams;
-  QuestionBankQuestionList: UntypedParams;
-  QuestionDetail: UntypedParams;
-  Setting: UntypedParams;
-  Suggestion: UntypedParams;
-  PersonInfo: UntypedParams;
-  MsgAlertSetting: UntypedParams;
-  SuggestionDetail: UntypedParams;
-  SuggestionAdd: UntypedParams;
-  ModifyPassword: UntypedParams;
-  ModifyPhone: UntypedParams;
-  MyDownLoad: UntypedParams;
-  TestScreen: UntypedParams;
-  UpdateScreen: UntypedParams;
-  AboutUs: UntypedParams;
-  CancelAccountPage: UntypedParams;
+  CourseDiscuss: CourseDiscussParams;
+  PostDetail: PostDetailParams;
+  ReplyDetail: ReplyDetailParams;
+  PublishPost: PublishPostParams;
+  LookVoteParticipator: LookVoteParticipatorParams;
+  PersonalCenter: PersonalCenterParams;
+  Consume: undefined;
+  GradeReportPage: undefined;
+  GradeReportDetailPage: GradeReportDetailParams;
+  Ranking: undefined;
+  QuestionBank: undefined;
+  CourseQuestionBankList: QuestionBankCourseListParams;
+  QuestionBankQuestionList: QuestionBankQuestionListParams;
+  QuestionDetail: QuestionDetailParams;
+  Setting: undefined;
+  Suggestion: undefined;
+  PersonInfo: undefined;
+  MsgAlertSetting: undefined;
+  SuggestionDetail: SuggestionDetailParams;
+  SuggestionAdd: SuggestionAddParams | undefined;
+  ModifyPassword: undefined;
+  ModifyPhone: ModifyPhoneParams | undefined;
+  MyDownLoad: undefined;
+  TestScreen: undefined;
+  UpdateScreen: undefined;
+  AboutUs: undefined;
+  CancelAccountPage: undefined;
   RegisterScreen: RegisterScreenParams | undefined;
   Login: undefined;
   ResetPwdScreen: undefined;
-  SearchScreen: UntypedParams;
+  SearchScreen: undefined;
   CoursePurchase: CoursePurchaseParams;
 };
 

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { width as windowWidth } from '../services/AppConstants';
+import { useDrawerSlide } from './useDrawerSlide';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -11,8 +12,6 @@ export interface SideDrawerProps {
   panel: React.ReactNode;
   children: React.ReactNode;
 }
-
-const DURATION_MS = 250;
 
 /**
  * A left drawer over the screen, opened and closed only by its owner (no swipe). The panel slides in
@@ -26,23 +25,7 @@ export function SideDrawer({
   children,
 }: SideDrawerProps): React.JSX.Element {
   const drawerWidth = windowWidth * widthRatio;
-  const progress = useRef(new Animated.Value(0)).current;
-  // The layer stays while the closing slide runs.
-  const [shown, setShown] = useState(open);
-
-  useEffect(() => {
-    if (open) setShown(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DURATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  const { progress, shown } = useDrawerSlide(open);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
 

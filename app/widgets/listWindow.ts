@@ -6,3 +6,11 @@
  * page while the last one is still being drawn.
  */
 export const longListWindow = { windowSize: 7, maxToRenderPerBatch: 3 } as const;
+
+/** `getItemLayout` for rows of one height with a separator line of `lineHeight` between them. */
+export function fixedRowLayout(
+  rowHeight: number,
+  lineHeight = 0,
+): (data: unknown, index: number) => { length: number; offset: number; index: number } {
+  return (_data, index) => ({ length: rowHeight, offset: index * (rowHeight + lineHeight), index });
+}

@@ -100,7 +100,7 @@ function issueCode(state: ServerState, phone: string, purpose: SmsPurpose, now: 
 }
 
 /** The issued code that this final request proves, or the refusal. Does not use it up. */
-function checkCode(
+export function checkCode(
   state: ServerState,
   purpose: SmsPurpose,
   body: unknown,

@@ -18,7 +18,14 @@ import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
 import { showToast } from '../../widgets/Toast';
 import { CourseDetailEntranceType } from '../shell/courseDetailPages';
-import { bottomButtonAction, bottomButtonText, isShowBottomButton, shownSections } from './courseIntro';
+import { VisitorQuizPanel } from '../../practice/visitor/VisitorQuizPanel';
+import {
+  bottomButtonAction,
+  bottomButtonText,
+  isAvailableBuy,
+  isShowBottomButton,
+  shownSections,
+} from './courseIntro';
 import { IntellectQuizBanner } from './IntellectQuizBanner';
 import { courseInfoReply } from './records';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
@@ -151,8 +158,23 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
               <Text style={styles.quizButtonText}>我要智能测试</Text>
             </ThrottledButton>
           ) : null}
-          {/* The visitor practice panel comes with smart practice; its place stays empty until then. */}
-          {showQuiz ? <View testID="visitor-quiz-panel" /> : null}
+          {showQuiz ? (
+            <VisitorQuizPanel
+              userId={userId ?? 0}
+              courseId={data.courseId}
+              chapterId={data.chapterId}
+              appearReportCallback={(url, title) =>
+                navigateIfRegistered(host, 'VisitorQuizReportPage', {
+                  url,
+                  headerTitle: title,
+                  isAvailableBuy: isAvailableBuy(data, isAndroid),
+                  courseName: data.courseName,
+                  courseId: data.courseId,
+                  purchaseCourseId: data.platformCourseId,
+                })
+              }
+            />
+          ) : null}
         </View>
       )}
       <SeparatorLine />

@@ -96,9 +96,9 @@ describe('CourseDetail', () => {
     fireEvent.click(screen.getByText('去测试'));
     expect(host.navigate).toHaveBeenCalledTimes(2);
     expect(host.navigate.mock.calls[1]).toEqual(host.navigate.mock.calls[0]);
-    // A page whose subsystem is not built yet shows the no-data view.
+    // The forum page is drawn in place; choosing it opens nothing.
     await act(async () => fireEvent.click(screen.getByTestId('course-detail-tab-4')));
-    expect(pageOf('discuss').textContent).toContain('数据暂时是空的呢');
+    expect(pageOf('discuss').textContent).toContain('最新回复');
     expect(host.navigate).toHaveBeenCalledTimes(2);
   });
 

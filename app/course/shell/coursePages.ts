@@ -5,6 +5,11 @@ import { CourseExamine } from './CourseExamine';
 import { CourseStudy } from './CourseStudy';
 import type { HostNavigation } from '../../shell/navigateIfRegistered';
 import { TeacherHomeworkList } from '../homework/TeacherHomeworkList';
+import { SmartPractice } from '../../practice/SmartPractice';
+import { CourseDiscuss } from '../../discuss/CourseDiscuss';
+import { TeacherTestList } from '../../test/TeacherTestList';
+import { TeacherReportClassList } from '../../practice/reports/TeacherReportClassList';
+import { PersonalTaoTiList } from '../../questionset/PersonalTaoTiList';
 
 /** What each hosted page receives from the course shell besides the shell's navigation handle. */
 export interface CoursePageInputs {
@@ -34,6 +39,11 @@ export const coursePages: CoursePageRegistry = {
   CourseStudy,
   CourseExamine,
   TeacherHomeworkList,
+  TeacherReportClassList,
+  TeacherTestList,
+  SmartPractice,
+  PersonalTaoTiList,
+  CourseDiscuss,
 };
 
 export function coursePageInputs<K extends HostedPageKey>(

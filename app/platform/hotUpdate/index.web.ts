@@ -23,6 +23,9 @@ export type {
 
 interface OfferedUpdate extends RemotePackage {
   failDownload: boolean;
+  /** Fractions of the package reported on the way, `stepMs` apart, before the download ends. */
+  downloadSteps: readonly number[];
+  stepMs: number;
 }
 
 export interface HotUpdateCall {
@@ -77,6 +80,13 @@ async function install(
 ): Promise<SyncStatus> {
   onStatusChange(SyncStatus.DownloadingPackage);
   onDownloadProgress({ receivedBytes: 0, totalBytes: pkg.packageSize });
+  for (const fraction of pkg.downloadSteps) {
+    await new Promise((resolve) => setTimeout(resolve, pkg.stepMs));
+    onDownloadProgress({
+      receivedBytes: Math.round(fraction * pkg.packageSize),
+      totalBytes: pkg.packageSize,
+    });
+  }
   if (pkg.failDownload) {
     onStatusChange(SyncStatus.UnknownError);
     return SyncStatus.UnknownError;
@@ -137,20 +147,31 @@ export const hotUpdate: HotUpdateService = {
   async checkForUpdate(deploymentKey) {
     calls.push({ name: 'checkForUpdate', args: [deploymentKey] });
     if (!offered) return null;
-    const { failDownload: _failDownload, ...pkg } = offered;
+    const { failDownload: _failDownload, downloadSteps: _steps, stepMs: _stepMs, ...pkg } = offered;
     return pkg;
   },
 };
 
 export const hotUpdateStandIn = {
-  /** Puts an update on offer; `failDownload` makes its download end in `UnknownError`. */
-  offerUpdate(update: Partial<RemotePackage> & { failDownload?: boolean } = {}): void {
+  /**
+   * Puts an update on offer; `failDownload` makes its download end in `UnknownError`, and `downloadSteps`
+   * (fractions of the package) are reported `stepMs` apart (200 by default) before the download ends.
+   */
+  offerUpdate(
+    update: Partial<RemotePackage> & {
+      failDownload?: boolean;
+      downloadSteps?: number[];
+      stepMs?: number;
+    } = {},
+  ): void {
     offered = {
       label: update.label ?? 'v-web-1',
       description: update.description ?? '',
       isMandatory: update.isMandatory ?? false,
       packageSize: update.packageSize ?? 1024,
       failDownload: update.failDownload ?? false,
+      downloadSteps: update.downloadSteps ?? [],
+      stepMs: update.stepMs ?? 200,
     };
   },
   withdrawUpdate(): void {

@@ -23,10 +23,14 @@ export interface NoticeReceiverClass {
   studentIds: NoticeReceiverStudent[];
 }
 
-/** Where smart practice continues after a correction. */
+/** Where smart practice continues after a correction; only the practice of that course and student takes it. */
 export interface QuizCorrectGoBack {
   goBackChapterId: number;
   goBackQuestionType: number;
+  /** The practice course the correction was made in. */
+  courseId: number;
+  /** The student who made it. */
+  userId: number;
 }
 
 /** The in-memory session; nothing here is persisted. Signed in means `userID` is set. */
@@ -86,7 +90,7 @@ export class StateStore {
     this.previewQuestionAuth = user.previewQuestionAuth;
   }
 
-  /** Clears the signed-in user; the notice receivers, version record and correction hand-back stay. */
+  /** Clears the signed-in user and the correction hand-back; the notice receivers and version record stay. */
   logout(): void {
     this.userID = undefined;
     this.userType = undefined;
@@ -97,6 +101,7 @@ export class StateStore {
     this.universityID = undefined;
     this.previewQuestionAuth = undefined;
     this.messageCount = undefined;
+    this.quizCorrectGoBackData = null;
   }
 
   setImageUrl(url: string): void {

@@ -80,11 +80,11 @@ describe('StateStore', () => {
     expect(stateStore.isStudent).toBe(true);
   });
 
-  it('logout clears the user but keeps receivers, version record and correction hand-back', () => {
+  it('logout clears the user and the correction hand-back but keeps receivers and version record', () => {
     const { stateStore } = new RootStore();
     const receivers = [{ courseId: 1, classId: 9, className: '一班', studentIds: [] }];
     const update = { version: '2.4.0', downloadURL: 'https://example/app.apk', copyRight: '©' };
-    const goBack = { goBackChapterId: 5, goBackQuestionType: 1 };
+    const goBack = { goBackChapterId: 5, goBackQuestionType: 1, courseId: 401, userId: 1002 };
     stateStore.saveUserData(teacher);
     stateStore.setMessageCount(8);
     stateStore.setSendNoticeClasses(receivers);
@@ -109,7 +109,7 @@ describe('StateStore', () => {
     expect(stateStore.isStudent).toBe(false);
     expect(stateStore.sendNoticeClasses).toBe(receivers);
     expect(stateStore.updateObject).toBe(update);
-    expect(stateStore.quizCorrectGoBackData).toBe(goBack);
+    expect(stateStore.quizCorrectGoBackData).toBeNull();
   });
 });
 

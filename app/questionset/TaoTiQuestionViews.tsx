@@ -1,0 +1,115 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { AnswerInput } from '../question/AnswerInput';
+import { multipleLetterColor, OptionList, singleLetterColor } from '../question/OptionRow';
+import { QuestionHeading } from '../question/QuestionHeading';
+import { QuestionStem } from '../question/QuestionText';
+import { chosenId, chosenIds, typeBadge, type AnswerOption } from '../question/records';
+import type { TaoTiQuestion } from '../question/taoTiRecords';
+
+export interface TaoTiQuestionViewProps {
+  dataSource: TaoTiQuestion;
+  /** The whole answer after every change the student makes; never the stored one alone. */
+  callBackAnswer: (ids: number[], texts: string[]) => void;
+}
+
+function Header({ dataSource }: { dataSource: TaoTiQuestion }): React.JSX.Element {
+  return (
+    <>
+      <QuestionHeading
+        questionIndex={dataSource.questionIndex}
+        badge={typeBadge(dataSource.typeText)}
+        mark={dataSource.defaultMark}
+        outlinedBadge
+      />
+      <QuestionStem text={dataSource.questionText} format={dataSource.questionTextFormat} />
+    </>
+  );
+}
+
+/** Single choice and true-false: a choice can be replaced, never taken back. */
+export function TaoTiSingleChoiceQuestion({
+  dataSource,
+  callBackAnswer,
+}: TaoTiQuestionViewProps): React.JSX.Element {
+  const [selectOptionId, setSelectOptionId] = useState(() => chosenId(dataSource.responseAnswerId));
+  // Two taps before a redraw must see each other.
+  const latest = useRef(selectOptionId);
+
+  const onPress = useCallback(
+    (option: AnswerOption) => {
+      if (latest.current === option.id) return;
+      latest.current = option.id;
+      setSelectOptionId(option.id);
+      callBackAnswer([option.id], []);
+    },
+    [callBackAnswer],
+  );
+
+  return (
+    <View testID="taoti-single-choice">
+      <Header dataSource={dataSource} />
+      <OptionList
+        options={dataSource.questionAnswerShowModels}
+        formatKey="answerFormat"
+        isChosen={(option) => option.id === selectOptionId}
+        letterColor={singleLetterColor}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+/** Multiple choice: stored ids keep their order, new choices follow in the order made. */
+export function TaoTiMultipleChoiceQuestion({
+  dataSource,
+  callBackAnswer,
+}: TaoTiQuestionViewProps): React.JSX.Element {
+  const [selectOptionIdArrStr, setIdText] = useState(dataSource.responseAnswerId);
+  const latest = useRef(selectOptionIdArrStr);
+  const chosen = chosenIds(selectOptionIdArrStr);
+
+  const onPress = useCallback(
+    (option: AnswerOption) => {
+      const ids = chosenIds(latest.current);
+      const next = ids.includes(option.id) ? ids.filter((id) => id !== option.id) : [...ids, option.id];
+      latest.current = next.join(',');
+      setIdText(latest.current);
+      callBackAnswer(next, []);
+    },
+    [callBackAnswer],
+  );
+
+  return (
+    <View testID="taoti-multiple-choice">
+      <Header dataSource={dataSource} />
+      <OptionList
+        options={dataSource.questionAnswerShowModels}
+        formatKey="answerFormat"
+        isChosen={(option) => chosen.includes(option.id)}
+        letterColor={multipleLetterColor}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+/** Fill-in (one line) and short answer (several lines); any other type shows the stem alone. */
+export function TaoTiSubjectiveQuestion({
+  dataSource,
+  callBackAnswer,
+}: TaoTiQuestionViewProps): React.JSX.Element {
+  const [inputValue, setInputValue] = useState(dataSource.responseAnswerString);
+
+  const onChange = (value: string): void => {
+    setInputValue(value);
+    callBackAnswer([], [value]);
+  };
+
+  return (
+    <View testID="taoti-subjective">
+      <Header dataSource={dataSource} />
+      <AnswerInput testID="answer-input" type={dataSource.type} value={inputValue} onChange={onChange} />
+    </View>
+  );
+}

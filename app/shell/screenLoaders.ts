@@ -1,0 +1,107 @@
+import type { AnyScreen } from './lazyScreen';
+import type { RootRouteName } from './navigationTypes';
+
+/** Each stack route's screen module, imported on demand; `routes` names them. */
+export const screenLoaders = {
+  Login: () => import('../account/Login').then((m) => m.Login),
+  RegisterScreen: () => import('../account/RegisterScreen').then((m) => m.RegisterScreen),
+  ResetPwdScreen: () => import('../account/ResetPwdScreen').then((m) => m.ResetPwdScreen),
+  PDF: () => import('../course/files/PDF').then((m) => m.PDF),
+  CourseVideo: () => import('../course/files/CourseVideo').then((m) => m.CourseVideo),
+  CourseDocRelevance: () => import('../course/files/CourseDocRelevance').then((m) => m.CourseDocRelevance),
+  TeacherHomeworkDetail: () =>
+    import('../course/homework/TeacherHomeworkDetail').then((m) => m.TeacherHomeworkDetail),
+  ClassHomeworkList: () => import('../course/homework/ClassHomeworkList').then((m) => m.ClassHomeworkList),
+  CourseInfo: () => import('../course/intro/CourseInfo').then((m) => m.CourseInfo),
+  CoursePurchase: () => import('../course/intro/CoursePurchase').then((m) => m.CoursePurchase),
+  LookTeachingMaterial: () =>
+    import('../course/material/LookTeachingMaterial').then((m) => m.LookTeachingMaterial),
+  KnowledgePoint: () => import('../course/material/KnowledgePoint').then((m) => m.KnowledgePoint),
+  CourseDetail: () => import('../course/shell/CourseDetail').then((m) => m.CourseDetail),
+  CourseStudy: () => import('../course/shell/CourseStudy').then((m) => m.CourseStudyScreen),
+  StudentGroup: () => import('../course/scores/StudentGroup').then((m) => m.StudentGroup),
+  TeacherLookGroup: () => import('../course/scores/TeacherLookGroup').then((m) => m.TeacherLookGroup),
+  StudentGrade: () => import('../course/scores/StudentGrade').then((m) => m.StudentGrade),
+  TeacherScore: () => import('../course/scores/TeacherScore').then((m) => m.TeacherScore),
+  TeacherLookScore: () => import('../course/scores/TeacherLookScore').then((m) => m.TeacherLookScore),
+  TeacherScoreRecord: () => import('../course/scores/TeacherScoreRecord').then((m) => m.TeacherScoreRecord),
+  MainPPT: () => import('../course/files/MainPPT').then((m) => m.MainPPT),
+  ExamineWork: () => import('../course/homework/ExamineWork').then((m) => m.ExamineWork),
+  SubmitWork: () => import('../course/homework/SubmitWork').then((m) => m.SubmitWork),
+  TeachingMaterial: () => import('../home/TeachingMaterial').then((m) => m.TeachingMaterial),
+  NewsList: () => import('../home/NewsList').then((m) => m.NewsList),
+  News: () => import('../home/News').then((m) => m.News),
+  PersonInfo: () => import('../mine/PersonInfo').then((m) => m.PersonInfo),
+  Suggestion: () => import('../mine/Suggestion').then((m) => m.Suggestion),
+  SuggestionAdd: () => import('../mine/SuggestionAdd').then((m) => m.SuggestionAdd),
+  SuggestionDetail: () => import('../mine/SuggestionDetail').then((m) => m.SuggestionDetail),
+  Consume: () => import('../mine/Consume').then((m) => m.Consume),
+  ModifyPassword: () => import('../mine/ModifyPassword').then((m) => m.ModifyPassword),
+  ModifyPhone: () => import('../mine/ModifyPhone').then((m) => m.ModifyPhone),
+  CancelAccountPage: () => import('../mine/CancelAccountPage').then((m) => m.CancelAccountPage),
+  MainPlatformTest: () => import('../practice/MainPlatformTest').then((m) => m.MainPlatformTest),
+  ChaptersSelectedPage: () => import('../practice/ChaptersSelectedPage').then((m) => m.ChaptersSelectedPage),
+  QuestionTypeSelectPage: () =>
+    import('../practice/QuestionTypeSelectPage').then((m) => m.QuestionTypeSelectPage),
+  QuizPersonalHistory: () => import('../practice/QuizPersonalHistory').then((m) => m.QuizPersonalHistory),
+  QuizPersonalDetail: () => import('../practice/QuizPersonalDetail').then((m) => m.QuizPersonalDetail),
+  NewQuizPersonalDetail: () =>
+    import('../practice/NewQuizPersonalDetail').then((m) => m.NewQuizPersonalDetail),
+  GradeReportPage: () => import('../practice/reports/GradeReportPage').then((m) => m.GradeReportPage),
+  GradeReportDetailPage: () =>
+    import('../practice/reports/GradeReportDetailPage').then((m) => m.GradeReportDetailPage),
+  StudyReportStudentList: () =>
+    import('../practice/reports/StudyReportStudentList').then((m) => m.StudyReportStudentList),
+  Ranking: () => import('../practice/Ranking').then((m) => m.Ranking),
+  KnowledgeSelect: () => import('../practice/KnowledgeSelect').then((m) => m.KnowledgeSelect),
+  QuestionBank: () => import('../practice/bank/QuestionBank').then((m) => m.QuestionBank),
+  CourseQuestionBankList: () =>
+    import('../practice/bank/CourseQuestionBankList').then((m) => m.CourseQuestionBankList),
+  QuestionBankQuestionList: () =>
+    import('../practice/bank/QuestionBankQuestionList').then((m) => m.QuestionBankQuestionList),
+  QuestionDetail: () => import('../practice/bank/QuestionDetail').then((m) => m.QuestionDetail),
+  SearchScreen: () => import('../home/SearchScreen').then((m) => m.SearchScreen),
+  MessageList: () => import('../message/MessageList').then((m) => m.MessageList),
+  NoticeMsg: () => import('../message/NoticeMsg').then((m) => m.NoticeMsg),
+  NewNoticeSendPage: () => import('../message/NewNoticeSendPage').then((m) => m.NewNoticeSendPage),
+  NoticeTeacher: () => import('../message/NoticeTeacher').then((m) => m.NoticeTeacher),
+  ReceiverSelect: () => import('../message/ReceiverSelect').then((m) => m.ReceiverSelect),
+  ReceiverClassSelect: () => import('../message/ReceiverClassSelect').then((m) => m.ReceiverClassSelect),
+  NoticeDetailTeacherSend: () =>
+    import('../message/NoticeDetailTeacherSend').then((m) => m.NoticeDetailTeacherSend),
+  NoticeReadStudents: () => import('../message/NoticeReadStudents').then((m) => m.NoticeReadStudents),
+  Setting: () => import('../mine/Setting').then((m) => m.Setting),
+  MsgAlertSetting: () => import('../mine/MsgAlertSetting').then((m) => m.MsgAlertSetting),
+  TestScreen: () => import('../mine/TestScreen').then((m) => m.TestScreen),
+  UpdateScreen: () => import('../mine/UpdateScreen').then((m) => m.UpdateScreen),
+  AboutUs: () => import('../mine/AboutUs').then((m) => m.AboutUs),
+  MyFootprintPage: () => import('../mine/MyFootprintPage').then((m) => m.MyFootprintPage),
+  MyDownLoad: () => import('../mine/MyDownLoad').then((m) => m.MyDownLoad),
+  StudentTest: () => import('../test/StudentTest').then((m) => m.StudentTest),
+  MainTest: () => import('../test/MainTest').then((m) => m.MainTest),
+  NewStudentAnswerPage: () => import('../test/NewStudentAnswerPage').then((m) => m.NewStudentAnswerPage),
+  TeacherTestList: () => import('../test/TeacherTestList').then((m) => m.TeacherTestListScreen),
+  TeacherTest: () => import('../test/TeacherTest').then((m) => m.TeacherTest),
+  TeacherLookTestResult: () => import('../test/TeacherLookTestResult').then((m) => m.TeacherLookTestResult),
+  StudentAnswer: () => import('../test/StudentAnswer').then((m) => m.StudentAnswer),
+  StudentAnswerSheet: () => import('../test/StudentAnswerSheet').then((m) => m.StudentAnswerSheet),
+  StudentLookAnalysis: () => import('../test/StudentLookAnalysis').then((m) => m.StudentLookAnalysis),
+  StudentAnalysisPage: () => import('../test/StudentAnalysisPage').then((m) => m.StudentAnalysisPage),
+  VisitorQuizReportPage: () =>
+    import('../practice/visitor/VisitorQuizReportPage').then((m) => m.VisitorQuizReportPage),
+  VisitorQuizDetailPage: () =>
+    import('../practice/visitor/VisitorQuizDetailPage').then((m) => m.VisitorQuizDetailPage),
+  CourseDiscuss: () => import('../discuss/CourseDiscuss').then((m) => m.CourseDiscuss),
+  PostDetail: () => import('../discuss/PostDetail').then((m) => m.PostDetail),
+  ReplyDetail: () => import('../discuss/ReplyDetail').then((m) => m.ReplyDetail),
+  PublishPost: () => import('../discuss/PublishPost').then((m) => m.PublishPost),
+  LookVoteParticipator: () => import('../discuss/LookVoteParticipator').then((m) => m.LookVoteParticipator),
+  PersonalCenter: () => import('../discuss/PersonalCenter').then((m) => m.PersonalCenter),
+  TeacherNewTestPage: () => import('../questionset/TeacherNewTestPage').then((m) => m.TeacherNewTestPage),
+  StudentNewTestPage: () => import('../questionset/StudentNewTestPage').then((m) => m.StudentNewTestPage),
+  StudentDoTaoTiPage: () => import('../questionset/StudentDoTaoTiPage').then((m) => m.StudentDoTaoTiPage),
+  StudentTaoTiDetailPage: () =>
+    import('../questionset/StudentTaoTiDetailPage').then((m) => m.StudentTaoTiDetailPage),
+} satisfies Partial<Record<Exclude<RootRouteName, 'MainTab'>, () => Promise<AnyScreen>>>;
+
+export type ScreenName = keyof typeof screenLoaders;

@@ -1,0 +1,192 @@
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { demoClassIds, demoTestIds } from '../../mock-server/domain';
+import type { ScriptedReply } from '../../mock-server/server';
+import {
+  confirmWheel,
+  fakeStackNavigation,
+  stackScreenProps,
+  turnWheelTo,
+} from '../course/scores/scoreTestKit';
+import { ApiPaths } from '../services/ApiPaths';
+import {
+  badReplies,
+  renderScreen,
+  renderWithBackend,
+  requestsTo,
+  scriptReplies,
+  withTestBackend,
+} from '../shell/screenTestKit';
+import { refreshCapMs, TeacherTest, useRefreshCap } from './TeacherTest';
+
+withTestBackend();
+
+const paths = { detail: ApiPaths.api_teacherGetTestDetail, classes: ApiPaths.api_teacherGetTestClassList };
+const testId = demoTestIds.openTest;
+const exact = { normalizer: (text: string) => text };
+const factValue = (label: string) => screen.getByText(label, exact).nextSibling?.textContent;
+const heading = () => screen.getByTestId('teacher-test-class').textContent;
+const students = () =>
+  screen
+    .queryAllByTestId(/^teacher-test-student-/)
+    .map((card) => Number(card.dataset.testid!.split('-').at(-1)));
+const detailQueries = () => requestsTo(paths.detail).map((request) => request.query);
+const classQuery = (classId: number | '') => `userid=1002&quizid=${testId}&classid=${classId}`;
+const stackBack = () => act(async () => fireEvent.click(screen.getAllByLabelText(/back$/).at(-1)!));
+
+async function openScreen() {
+  const view = await renderScreen('TeacherTest', { testId }, { as: 'teacher' });
+  await screen.findByText('第一章 随堂测验');
+  return view;
+}
+
+async function pick(index: number | null) {
+  fireEvent.click(screen.getByTestId('class-picker-button'));
+  await screen.findByTestId('picker-sheet');
+  if (index !== null) await turnWheelTo(index);
+  confirmWheel();
+}
+
+/** Draws the screen apart from a stack, for its failure views: its header and "back" are a stand-in. */
+async function openAlone() {
+  const stack = fakeStackNavigation();
+  await renderWithBackend(
+    <TeacherTest {...stackScreenProps('TeacherTest', { testId }, stack.navigation)} />,
+    {
+      as: 'teacher',
+    },
+  );
+  return stack;
+}
+
+describe('TeacherTest', () => {
+  it('shows the facts and the default class’s finishers, and opens a student’s attempts', async () => {
+    const view = await openScreen();
+    expect(screen.getByText('测验详情')).toBeTruthy();
+    expect(detailQueries()).toEqual([classQuery('')]);
+    expect(requestsTo(paths.classes).map((request) => request.query)).toEqual([
+      `userid=1002&quizid=${testId}`,
+    ]);
+    expect(factValue('题目数量')).toBe('6道');
+    expect(factValue('开放时间')).toBe('2027-01-01 08:00 - 2027-03-01 22:00');
+    expect(factValue('限        时')).toBe('30分钟');
+    expect(factValue('总        分')).toBe('50分');
+    expect(heading()).toBe('软件工程2301班');
+    expect(students()).toEqual([1001, 2003, 2004, 2005]);
+    const card = within(screen.getByTestId('teacher-test-student-2003'));
+    expect(card.getByText('提交次数').nextSibling?.textContent).toBe('2');
+    expect(card.getByText('得分').nextSibling?.textContent).toBe('25');
+
+    fireEvent.click(card.getByText('查看答题情况'));
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({
+        name: 'TeacherLookTestResult',
+        params: { testId, userId: 2003 },
+      }),
+    );
+  });
+
+  it('keeps the picked class by its id, two of one name apart, also after coming back', async () => {
+    await openScreen();
+    await pick(2);
+    await waitFor(() => expect(heading()).toBe('软件工程2301班（2）'));
+    expect(screen.getByText('该班级还没有同学参加完测试')).toBeTruthy();
+    expect(detailQueries().at(-1)).toBe(classQuery(demoClassIds.sameName));
+
+    await pick(1);
+    await waitFor(() => expect(students()).toEqual([2011, 1101]));
+    expect(heading()).toBe('软件工程2302班');
+    fireEvent.click(within(screen.getByTestId('teacher-test-student-2011')).getByText('查看答题情况'));
+    await screen.findByTestId('route-stub');
+    await stackBack();
+    await waitFor(() => expect(detailQueries()).toHaveLength(4));
+    expect(detailQueries().at(-1)).toBe(classQuery(demoClassIds.other));
+    await waitFor(() => expect(students()).toEqual([2011, 1101]));
+    expect(heading()).toBe('软件工程2302班');
+  });
+
+  it('reloads the default class when the picker is confirmed unturned', async () => {
+    await openScreen();
+    await pick(null);
+    await waitFor(() => expect(detailQueries()).toEqual([classQuery(''), classQuery('')]));
+    expect(heading()).toBe('软件工程2301班');
+  });
+
+  it('keeps a good detail when the class list is refused, with an empty picker', async () => {
+    scriptReplies(paths.classes, [{ body: { status: 'fail', message: '无权限' } }]);
+    await openScreen();
+    await waitFor(() => expect(requestsTo(paths.classes)).toHaveLength(1));
+    expect(students()).toEqual([1001, 2003, 2004, 2005]);
+    await pick(null);
+    await waitFor(() => expect(detailQueries()).toHaveLength(2));
+    expect(screen.queryByText('系统错误')).toBeNull();
+  });
+
+  const failures: { what: string; reply: ScriptedReply }[] = [
+    { what: 'a refusal with a message', reply: { body: { status: 'fail', message: '测验不存在' } } },
+    ...badReplies,
+  ];
+
+  it.each(failures)(
+    'shows "系统错误" for $what of the detail, whose only way on is back',
+    async ({ reply }) => {
+      scriptReplies(paths.detail, [reply]);
+      const stack = await openAlone();
+      expect(await screen.findByText('系统错误')).toBeTruthy();
+      expect(screen.queryByText('测验不存在')).toBeNull();
+      fireEvent.click(screen.getByText('看看其他吧'));
+      expect(stack.navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([null, {}])('shows the no-data view for a result of %j', async (result) => {
+    scriptReplies(paths.detail, [{ body: { status: 'success', message: '', result } }]);
+    await openAlone();
+    expect(await screen.findByText('数据暂时是空的呢')).toBeTruthy();
+  });
+
+  it('draws a reply with missing and malformed parts around them', async () => {
+    const result = {
+      name: '残缺的测验',
+      timeLimit: 90,
+      classList: [
+        {
+          className: '一班',
+          studentList: [null, { userId: 7, userName: '好的', grade: 8.5 }, { userId: 'x' }],
+        },
+      ],
+    };
+    scriptReplies(paths.detail, [{ body: { status: 'success', message: '', result } }]);
+    await openAlone();
+    await screen.findByText('残缺的测验');
+    expect(factValue('开放时间')).toBe('不限制 - 不限制');
+    expect(factValue('限        时')).toBe('1.5分钟');
+    expect(students()).toEqual([7]);
+    expect(screen.getByText('8.5')).toBeTruthy();
+  });
+});
+
+describe('useRefreshCap', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the indicator while the request runs, for 5000 ms at most, and anew on the next pull', () => {
+    const refresh = vi.fn();
+    const { result, rerender, unmount } = renderHook(({ running }) => useRefreshCap(running, refresh), {
+      initialProps: { running: false },
+    });
+    act(() => result.current.onRefresh());
+    rerender({ running: true });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(refreshCapMs - 1));
+    expect(result.current.refreshing).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current.refreshing).toBe(false);
+
+    act(() => result.current.onRefresh());
+    expect(result.current.refreshing).toBe(true);
+    rerender({ running: false });
+    expect(result.current.refreshing).toBe(false);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
