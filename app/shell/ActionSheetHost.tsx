@@ -4,6 +4,7 @@ import type { ActionSheetOptions, ActionSheetProps } from '@expo/react-native-ac
 // The library's context alone; its sheet comes on demand (see `loadSheet`).
 import { Provider } from '@expo/react-native-action-sheet/lib/module/context';
 import { idle } from '../platform/idle';
+import { whenRouteCodeAsked } from './lazyScreen';
 
 type Choose = (index?: number) => void;
 
@@ -29,8 +30,9 @@ function loadSheet(): Promise<SheetView> {
 
 /**
  * The action-sheet provider of the app (what `useActionSheet` reads), without the sheet's code on the start
- * path: the sheet is fetched once start-up has gone quiet, or at the first call before that, which then waits
- * for it. It is drawn over the app in a layer that lets every touch through while no sheet shows.
+ * path: the sheet is fetched once start-up has gone quiet or other screens' code is fetched, or at the first
+ * call before that, which then waits for it. It is drawn over the app in a layer that lets every touch through
+ * while no sheet shows.
  */
 export function ActionSheetHost({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [SheetLayer, setSheetLayer] = useState<SheetView | null>(null);
@@ -46,6 +48,8 @@ export function ActionSheetHost({ children }: { children: React.ReactNode }): Re
   }, []);
 
   useEffect(() => idle.whenQuiet(bringSheet), [bringSheet]);
+  // Or with the first screen code fetched beyond the first screen, so a later tap finds nothing left to fetch.
+  useEffect(() => whenRouteCodeAsked(bringSheet), [bringSheet]);
 
   const attach = useCallback((instance: Sheet | null): void => {
     sheet.current = instance;
