@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import bannerPicture from '../image/main/banner_01.jpg';
 import hotNewsPicture from '../image/main/dydt.png';
 import searchPicture from '../image/search/search.png';
+import { Picture } from '../platform/picture';
 import { Color, px2dp, width } from '../services/AppConstants';
 import { Icon } from '../widgets/Icon';
 import { ThrottledButton } from '../widgets/ThrottledButton';
@@ -74,7 +75,7 @@ export const SearchBar = React.memo(function SearchBar({
   return (
     <ThrottledButton testID={testID} style={style} onPress={onPress}>
       <View style={styles.searchContent}>
-        <Image source={searchPicture} style={styles.searchPicture} />
+        <Picture source={searchPicture} style={styles.searchPicture} />
         <Text style={styles.searchText}>搜索青岚</Text>
       </View>
     </ThrottledButton>
@@ -108,7 +109,7 @@ export const HomeHeader = React.memo(function HomeHeader({
         {quickButtons.map((entry, index) => (
           <View key={entry.label} style={styles.quickItem}>
             <TouchableOpacity testID={`home-quick-${index}`} onPress={() => onQuick(index)}>
-              <Image source={entry.picture} style={styles.quickPicture} />
+              <Picture source={entry.picture} style={styles.quickPicture} />
             </TouchableOpacity>
             <Text style={styles.quickLabel}>{entry.label}</Text>
           </View>
@@ -135,7 +136,11 @@ export const RecommendRow = React.memo(function RecommendRow({
       activeOpacity={0.7}
       onPress={() => onOpen(item.id)}
     >
-      <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={styles.cover} />
+      {item.coverImage ? (
+        <Picture source={{ uri: item.coverImage }} style={styles.cover} />
+      ) : (
+        <View style={styles.cover} />
+      )}
       <View style={styles.rowText}>
         <Text style={styles.courseName} numberOfLines={1}>
           {item.courseName}
@@ -170,7 +175,7 @@ export const HotNewsBar = React.memo(function HotNewsBar({
   return (
     <View style={styles.newsBar}>
       <View style={styles.newsLeft}>
-        <Image source={hotNewsPicture} style={styles.newsPicture} />
+        <Picture source={hotNewsPicture} style={styles.newsPicture} />
         <Text style={styles.hot}>HOT</Text>
         <ThrottledButton testID="home-news-ticker" style={styles.ticker} onPress={onOpenNews}>
           {showTicker ? (

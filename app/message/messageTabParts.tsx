@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../platform/picture';
 import messageActivePicture from '../image/message-active.png';
 import messagePicture from '../image/message.png';
 import { Color, isIPad, px2dp, TabBarRedPointRadius } from '../services/AppConstants';
@@ -26,7 +27,7 @@ const tabIconSize = isIPad ? 36 : px2dp(47);
 export function MessageTabIcon({ focused }: { focused: boolean }): React.JSX.Element {
   return (
     <View style={styles.tabIcon}>
-      <Image source={focused ? messageActivePicture : messagePicture} style={styles.tabIcon} />
+      <Picture source={focused ? messageActivePicture : messagePicture} style={styles.tabIcon} />
       <MessageBadge />
     </View>
   );

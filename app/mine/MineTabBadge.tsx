@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../platform/picture';
 import { isIPad, px2dp, TabBarRedPointRadius } from '../services/AppConstants';
 import { withStore, type StoreProps } from '../services/stores';
 import { checkUpdateVersion } from '../services/UpdateAndDialogs';
@@ -26,7 +27,7 @@ const iconSize = isIPad ? 40 : px2dp(47);
 export function MineTabIcon({ focused }: { focused: boolean }): React.JSX.Element {
   return (
     <View style={styles.icon}>
-      <Image source={focused ? mineActivePicture : minePicture} style={styles.icon} />
+      <Picture source={focused ? mineActivePicture : minePicture} style={styles.icon} />
       <MineTabBadge />
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Picture } from '../platform/picture';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Color, isIPad, px2dp } from '../services/AppConstants';
@@ -22,7 +22,7 @@ const tabIconSize = isIPad ? 40 : px2dp(47);
 
 function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, size = tabIconSize) {
   function TabIcon({ focused }: { focused: boolean }): React.JSX.Element {
-    return <Image source={focused ? active : inactive} style={{ width: size, height: size }} />;
+    return <Picture source={focused ? active : inactive} style={{ width: size, height: size }} />;
   }
   return TabIcon;
 }
