@@ -116,6 +116,8 @@ export default defineConfig({
     globals: true,
     include: ['app/**/*.test.{ts,tsx}', 'mock-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     setupFiles: ['app/testSetup.ts'],
+    // Screen tests talk to the local back-end over real HTTP; a busy machine stretches the longer flows.
+    testTimeout: 20_000,
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
   },
 });

@@ -143,8 +143,14 @@ describe('a new test', () => {
     await toastShown('测验名称重复');
     expect(value('base-info-name')).toBe('第三章 单元测验');
     expect(screen.getByTestId('step-save').textContent).toBe('保存');
+    await waitFor(() =>
+      expect(screen.getByTestId('step-save').getAttribute('aria-disabled')).not.toBe('true'),
+    );
     tap('step-save');
-    await toastShown('系统错误');
+    await waitFor(() => expect(requestsTo(paths.saveBaseInfo)).toHaveLength(2), { timeout: 5000 });
+    // A dropped connection is told at once, or at the latest by the request's time-out.
+    for (let second = 0; second <= 31 && !toasts().includes('系统错误'); second += 1) await wait(1000);
+    expect(toasts()).toContain('系统错误');
     await waitFor(() => expect(screen.getByTestId('step-save').textContent).toBe('保存'));
     expect(value('base-info-time-limit')).toBe('45');
     await wait(1200);

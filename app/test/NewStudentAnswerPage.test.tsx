@@ -370,7 +370,8 @@ describe('NewStudentAnswerPage', () => {
       expect(screen.getByTestId('quiz-countdown').textContent).toBe('倒计时  00:00');
       expect(requestsTo(submitPath)).toHaveLength(0);
       await elapse(6_000);
-      await onQuestion(3, 3);
+      // The save moves on; the submit then closes the page, perhaps before the next question has come.
+      await waitFor(() => expect(title()).toBe(' 题目 3/3'));
       await waitFor(() => expect(requestsTo(submitPath)).toHaveLength(1));
       // The save took the answer, so the submit carries none.
       expect(bodies(submitPath)[0]).toEqual({ userId: student, attemptId: attempt.id, question: [] });
