@@ -97,7 +97,7 @@ describe('PersonInfo form', () => {
   });
 
   it('saves the edits with every key in order, then goes back 1000 ms after the toast', async () => {
-    const { navigation } = await open();
+    const { navigation, store } = await open();
     type('person-info-name', '林小雨');
     type('person-info-major', '计算机科学');
     tap('person-info-sex');
@@ -137,6 +137,11 @@ describe('PersonInfo form', () => {
       birthday: '2003-03',
       identity: '1',
     });
+    // The personal centre shows the new name at once and after a restart.
+    expect(store.stateStore.name).toBe('林小雨');
+    await waitFor(async () =>
+      expect((await storage.load<{ name: string }>(StorageKeys.userId)).name).toBe('林小雨'),
+    );
   });
 
   it('keeps an identity code it does not know, and saves it back as it came', async () => {

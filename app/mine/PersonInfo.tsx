@@ -22,6 +22,7 @@ import { uploadImage } from '../services/FileService';
 import { storage, StorageKeys } from '../services/storage';
 import { withStore, type StoreProps } from '../services/stores';
 import { useLoad } from '../services/useLoad';
+import type { StoredUserRecord } from '../services/UserManager';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { useOptionSheet } from '../widgets/ActionSheet';
 import { Icon } from '../widgets/Icon';
@@ -133,13 +134,14 @@ function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
     if (!timers.isOpen) return;
     if (result.kind === 'ok') {
       toast(result.message);
+      keepName(stateStore, formRef.current.name ?? '');
       timers.later(backDelayMs, () => navigation.goBack());
     } else if (result.kind === 'refused') {
       toast(result.message || '保存失败');
     } else {
       toast('系统错误, 请重试');
     }
-  }, [userId, timers, navigation]);
+  }, [userId, timers, navigation, stateStore]);
 
   const headerRight = useCallback(
     () => (
@@ -289,6 +291,15 @@ function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
       </ScrollView>
     </KeyboardAvoidingView>
   );
+}
+
+/** The saved name shows on the personal centre at once and after a restart. */
+function keepName(stateStore: Props['store']['stateStore'], name: string): void {
+  stateStore.setName(name);
+  storage
+    .load<StoredUserRecord>(StorageKeys.userId)
+    .then((user) => storage.save(StorageKeys.userId, { ...user, name }))
+    .catch(ignore);
 }
 
 export const PersonInfo = withStore(PersonInfoScreen);

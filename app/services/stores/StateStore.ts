@@ -65,6 +65,7 @@ export class StateStore {
       quizCorrectGoBackData: observable.ref,
       isStudent: computed,
       saveUserData: action,
+      setName: action,
       logout: action,
       setImageUrl: action,
       saveSoftwareUpdate: action,
@@ -88,6 +89,11 @@ export class StateStore {
     this.imageURL = user.imageURL;
     this.universityID = user.universityID;
     this.previewQuestionAuth = user.previewQuestionAuth;
+  }
+
+  /** The user's name as the profile now holds it. */
+  setName(name: string): void {
+    this.name = name;
   }
 
   /** Clears the signed-in user and the correction hand-back; the notice receivers and version record stay. */
