@@ -4,7 +4,8 @@ import { Color, px2dp } from '../services/AppConstants';
 import { RadioBox } from '../widgets/RadioBox';
 import { SingleTextInput, type SingleTextInputProps } from '../widgets/SingleTextInput';
 import { InputRow, NormalInputView } from './FormRows';
-import { QuestionGenerateType } from './records';
+import { QuestionSettingField } from './questionTypeRules';
+import { QuestionGenerateType, type QuestionTypeQty } from './records';
 
 export interface GradeInputViewProps extends SingleTextInputProps {
   showUnderLine?: boolean;
@@ -196,3 +197,45 @@ const styles = StyleSheet.create({
   },
   divider: { width: StyleSheet.hairlineWidth, height: px2dp(40), backgroundColor: Color.border_bfbfbf },
 });
+
+/** One question type's block over its entry of the form: every change goes to `onEdit` as field and text. */
+export function QuestionTypeEntry({
+  typeId,
+  typeName,
+  entry,
+  disabled,
+  onEdit,
+}: {
+  typeId: number;
+  typeName: string;
+  entry: QuestionTypeQty;
+  disabled: boolean;
+  onEdit: (typeId: number, field: QuestionSettingField, value: string | number) => void;
+}): React.JSX.Element {
+  const change = (field: QuestionSettingField) => (value: string) => onEdit(typeId, field, value);
+  return (
+    <OneQuestionTypeConfiguration
+      testID={`question-type-${typeId}`}
+      questionTypeStr={typeName}
+      disabled={disabled}
+      grade={entry.grade}
+      generateType={entry.generateType}
+      qty={entry.qty}
+      hardQty={entry.hardQty}
+      middleQty={entry.middleQty}
+      easyQty={entry.easyQty}
+      gradeInputOnChange={change(QuestionSettingField.Grade)}
+      onPressTitleOption={(random) =>
+        onEdit(
+          typeId,
+          QuestionSettingField.GenerateType,
+          random ? QuestionGenerateType.Random : QuestionGenerateType.Difficulty,
+        )
+      }
+      questionQuantityInputOnChange={change(QuestionSettingField.Qty)}
+      hardInputOnChange={change(QuestionSettingField.HardQty)}
+      middleInputOnChange={change(QuestionSettingField.MiddleQty)}
+      easyInputOnChange={change(QuestionSettingField.EasyQty)}
+    />
+  );
+}

@@ -8,7 +8,7 @@ import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { SectionSpacer } from '../widgets/Separators';
 import { SingleTextInput } from '../widgets/SingleTextInput';
 import { InputRow, NormalInputView, SelectOptionInputView } from './FormRows';
-import { OneQuestionTypeConfiguration } from './OneQuestionTypeConfiguration';
+import { QuestionTypeEntry } from './OneQuestionTypeConfiguration';
 import { personalTaoTiSetting, type SettingChapter } from './ownSetRecords';
 import { chapterText, isReadOnlyState, ownFormCheck, selectedChapterIds } from './ownSetRules';
 import {
@@ -19,12 +19,7 @@ import {
   handleSavedQuestionTypeQtys,
   QuestionSettingField,
 } from './questionTypeRules';
-import {
-  QuestionGenerateType,
-  taoTiQuestionTypes,
-  type QuestionTypeQty,
-  type TaoTiQuestionTypeItem,
-} from './records';
+import { taoTiQuestionTypes, type QuestionTypeQty, type TaoTiQuestionTypeItem } from './records';
 import { ChapterSelectAlert, type SelectAlertHandle } from './SelectAlerts';
 import { pageLoaded, pageLoading, pageLoadOf, pageLoadView, pageToast, type PageLoad } from './stepParts';
 import { useStepSave } from './useStepSave';
@@ -206,33 +201,15 @@ function StudentNewTestPageScreen({ navigation, route, store }: Props): React.JS
         </View>
         {form.questionTypes.map((type, position) => {
           const entry = entryOf(form.questionTypeQtys, type.id);
-          const change = (field: QuestionSettingField) => (value: string) =>
-            editEntries(type.id, field, value);
           return (
             <React.Fragment key={type.id}>
               {position > 0 && <SectionSpacer />}
-              <OneQuestionTypeConfiguration
-                testID={`question-type-${type.id}`}
-                questionTypeStr={type.name}
+              <QuestionTypeEntry
+                typeId={type.id}
+                typeName={type.name}
+                entry={entry}
                 disabled={disabled}
-                grade={entry.grade}
-                generateType={entry.generateType}
-                qty={entry.qty}
-                hardQty={entry.hardQty}
-                middleQty={entry.middleQty}
-                easyQty={entry.easyQty}
-                gradeInputOnChange={change(QuestionSettingField.Grade)}
-                onPressTitleOption={(random) =>
-                  editEntries(
-                    type.id,
-                    QuestionSettingField.GenerateType,
-                    random ? QuestionGenerateType.Random : QuestionGenerateType.Difficulty,
-                  )
-                }
-                questionQuantityInputOnChange={change(QuestionSettingField.Qty)}
-                hardInputOnChange={change(QuestionSettingField.HardQty)}
-                middleInputOnChange={change(QuestionSettingField.MiddleQty)}
-                easyInputOnChange={change(QuestionSettingField.EasyQty)}
+                onEdit={editEntries}
               />
             </React.Fragment>
           );

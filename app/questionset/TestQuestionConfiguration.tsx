@@ -5,7 +5,7 @@ import { Color, px2dp } from '../services/AppConstants';
 import { ignored } from '../services/decode';
 import { RadioBox } from '../widgets/RadioBox';
 import { SectionSpacer } from '../widgets/Separators';
-import { OneQuestionTypeConfiguration } from './OneQuestionTypeConfiguration';
+import { QuestionTypeEntry } from './OneQuestionTypeConfiguration';
 import {
   computeStatisticalData,
   editEntry,
@@ -15,7 +15,6 @@ import {
   QuestionSettingField,
 } from './questionTypeRules';
 import {
-  QuestionGenerateType,
   quizQuestionSetting,
   taoTiQuestionTypes,
   type QuestionTypeQty,
@@ -176,33 +175,15 @@ export const TestQuestionConfiguration = React.forwardRef<StepPageHandle, TestQu
           </View>
           {questionTypes.map((type) => {
             const entry = entryOf(setting.entries, type.id);
-            const change = (field: QuestionSettingField) => (value: string) =>
-              _inputOnChangeHandler(type.id, value, field);
             return (
               <React.Fragment key={type.id}>
                 <SectionSpacer />
-                <OneQuestionTypeConfiguration
-                  testID={`question-type-${type.id}`}
-                  questionTypeStr={type.name}
+                <QuestionTypeEntry
+                  typeId={type.id}
+                  typeName={type.name}
+                  entry={entry}
                   disabled={disabled}
-                  grade={entry.grade}
-                  generateType={entry.generateType}
-                  qty={entry.qty}
-                  hardQty={entry.hardQty}
-                  middleQty={entry.middleQty}
-                  easyQty={entry.easyQty}
-                  gradeInputOnChange={change(QuestionSettingField.Grade)}
-                  onPressTitleOption={(random) =>
-                    _inputOnChangeHandler(
-                      type.id,
-                      random ? QuestionGenerateType.Random : QuestionGenerateType.Difficulty,
-                      QuestionSettingField.GenerateType,
-                    )
-                  }
-                  questionQuantityInputOnChange={change(QuestionSettingField.Qty)}
-                  hardInputOnChange={change(QuestionSettingField.HardQty)}
-                  middleInputOnChange={change(QuestionSettingField.MiddleQty)}
-                  easyInputOnChange={change(QuestionSettingField.EasyQty)}
+                  onEdit={(typeId, field, value) => _inputOnChangeHandler(typeId, value, field)}
                 />
               </React.Fragment>
             );
