@@ -296,10 +296,12 @@ export async function turnWheel(page: Page, gesture: () => Promise<void>): Promi
     const now = await wheelOffset(wheel);
     return now === before ? undefined : now;
   });
-  for (;;) {
+  // A loaded machine can pause a smooth scroll mid-way: the wheel counts as resting only
+  // once its offset has held for several readings in a row.
+  for (let steady = 0; steady < 4;) {
     await pause(100);
     const now = await wheelOffset(wheel);
-    if (now === last) break;
+    steady = now === last ? steady + 1 : 0;
     last = now;
   }
   await page.clock.runFor(800);

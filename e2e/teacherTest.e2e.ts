@@ -64,17 +64,17 @@ describe('the teacher’s class tests', () => {
     await page.getByTestId('teacher-test-student-2003').waitFor();
     await screenshot(page, 'teacher-test-results');
 
-    // The other class of the same name, two rows down the wheel: nobody there has finished.
+    // The other class of the same name: nobody there has finished. Picked by a tap on its row,
+    // as a wheel turn's resting row depends on how fast the page scrolls under load.
     await page.getByTestId('class-picker-button').click();
-    await turnWheel(page, async () => {
-      await page.getByTestId('picker-wheel').hover();
-      await page.mouse.wheel(0, 87);
-    });
+    await turnWheel(page, () =>
+      page.getByTestId('picker-wheel').getByText('软件工程2301班（2）', { exact: true }).click(),
+    );
     await screenshot(page, 'teacher-test-picker');
     await page.getByTestId('picker-ok').click();
     await app.clock.runFor(sheetSlideMs);
+    await expect.poll(() => heading(page).innerText()).toBe('软件工程2301班（2）');
     await page.getByText('该班级还没有同学参加完测试').waitFor();
-    expect(await heading(page).innerText()).toBe('软件工程2301班（2）');
     await screenshot(page, 'teacher-test-no-finishers');
 
     // One row up: the second class, and one student's attempts.
