@@ -11,7 +11,7 @@ import { wechat } from '../platform/wechat';
 import { settings } from '../services/settings';
 import { storage, StorageKeys } from '../services/storage';
 import { UserManager } from '../services/UserManager';
-import { AppRoot, firstDrawWaitMs } from './AppRoot';
+import { AppRoot, firstDrawWaitMs, startAppEarly } from './AppRoot';
 import { tabScreens } from './MainTab';
 import { jumpToSecondActivityEvent, noNetworkMessage } from './startup';
 
@@ -22,9 +22,11 @@ const homeStart = vi.hoisted(() => ({
   hold: false,
   answer: null as (() => void) | null,
   dropped: 0,
+  stores: [] as unknown[],
 }));
 vi.mock('../home/homeStart', () => ({
-  startHome: (_stateStore: unknown, onCourses: () => void) => {
+  startHome: (stateStore: unknown, onCourses: () => void) => {
+    homeStart.stores.push(stateStore);
     if (homeStart.hold) homeStart.answer = onCourses;
     else onCourses();
     return () => void (homeStart.dropped += 1);
@@ -34,7 +36,7 @@ vi.mock('../home/homeStart', () => ({
 const tabsDrawn = (): boolean => document.body.textContent?.includes('首页') ?? false;
 
 beforeEach(async () => {
-  Object.assign(homeStart, { hold: false, answer: null, dropped: 0 });
+  Object.assign(homeStart, { hold: false, answer: null, dropped: 0, stores: [] });
   await storage.remove(StorageKeys.userId);
 });
 
@@ -175,6 +177,57 @@ describe('AppRoot first draw', () => {
     expect(homeStart.dropped).toBe(1);
     expect(pushStandIn.listenerCounts.registrationId).toBe(0);
     expect(tabsDrawn()).toBe(false);
+  });
+});
+
+describe('AppRoot started early by the entry', () => {
+  const settledWithin = async (promise: Promise<void>): Promise<boolean> => {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await act(async () => undefined);
+    return settled;
+  };
+
+  it("lets the entry go on once the courses answer; the root then draws at once on that start's store", async () => {
+    homeStart.hold = true;
+    const started = startAppEarly();
+    expect(await settledWithin(started)).toBe(false);
+    act(() => homeStart.answer?.());
+    expect(await settledWithin(started)).toBe(true);
+
+    const hideSplash = vi.spyOn(splash, 'hide');
+    render(<AppRoot />);
+    expect(tabsDrawn()).toBe(true);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    // One start, which the root took over rather than beginning its own.
+    expect(homeStart.stores).toHaveLength(1);
+  });
+
+  it('gives up waiting for slow courses once, so the root draws at once and not after a second wait', async () => {
+    vi.useFakeTimers();
+    try {
+      homeStart.hold = true;
+      const started = startAppEarly();
+      act(() => vi.advanceTimersByTime(firstDrawWaitMs));
+      expect(await settledWithin(started)).toBe(true);
+      render(<AppRoot />);
+      expect(tabsDrawn()).toBe(true);
+      act(() => homeStart.answer?.());
+      expect(homeStart.stores).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the start it took over when it closes', () => {
+    homeStart.hold = true;
+    void startAppEarly();
+    const { unmount } = render(<AppRoot />);
+    expect(tabsDrawn()).toBe(false);
+    act(() => homeStart.answer?.());
+    expect(tabsDrawn()).toBe(true);
+    unmount();
+    expect(homeStart.dropped).toBe(1);
   });
 });
 

@@ -23,16 +23,52 @@ interface State {
   drawn: boolean;
 }
 
+interface EarlyStart {
+  rootStore: RootStore;
+  dropHomeStart: () => void;
+  /** The courses have answered, or the wait for them is over: the root draws at once. */
+  ready: boolean;
+  onAnswer: (() => void) | null;
+}
+
+let early: EarlyStart | null = null;
+
+/**
+ * Creates the run's store and starts the home tab's restore and loads before React draws anything: the web
+ * entry calls it ahead of `runApplication` and starts the root once the recommended courses have answered
+ * (`firstDrawWaitMs` at most), so the root's first draw is the home tab with its courses. The root takes the
+ * start over; without it the root starts them itself.
+ */
+export function startAppEarly(): Promise<void> {
+  return new Promise((resolve) => {
+    const rootStore = new RootStore();
+    const start: EarlyStart = { rootStore, dropHomeStart: () => undefined, ready: false, onAnswer: null };
+    const timer = setTimeout(() => {
+      start.ready = true;
+      resolve();
+    }, firstDrawWaitMs);
+    start.dropHomeStart = startHome(rootStore.stateStore, () => {
+      start.ready = true;
+      clearTimeout(timer);
+      resolve();
+      start.onAnswer?.();
+    });
+    early?.dropHomeStart();
+    early = start;
+  });
+}
+
 /**
  * The root: runs start-up and shut-down and provides the run's one `RootStore` as `store`.
  *
- * It starts the home tab's restore and loads with the client and holds its first draw until the recommended
+ * It starts the home tab's restore and loads with the client (or takes over those `startAppEarly` began)
+ * and holds its first draw until the recommended
  * courses have answered, `firstDrawWaitMs` at most, so the home tab is drawn once with its courses instead of
  * twice (the page is blank until then, as the native splash screen is up). After that it draws once.
  */
 export class AppRoot extends React.Component<object, State> {
   private readonly lifecycle = new AppLifecycle();
-  private readonly rootStore = new RootStore();
+  private readonly rootStore: RootStore;
   private readonly dropHomeStart: () => void;
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
@@ -42,7 +78,17 @@ export class AppRoot extends React.Component<object, State> {
   constructor(props: object) {
     super(props);
     this.lifecycle.beforeFirstDraw();
-    this.dropHomeStart = startHome(this.rootStore.stateStore, this.draw);
+    const start = early;
+    early = null;
+    if (start) {
+      this.rootStore = start.rootStore;
+      this.dropHomeStart = start.dropHomeStart;
+      if (start.ready) this.answeredEarly = true;
+      else start.onAnswer = this.draw;
+    } else {
+      this.rootStore = new RootStore();
+      this.dropHomeStart = startHome(this.rootStore.stateStore, this.draw);
+    }
     if (this.answeredEarly) this.state = { drawn: true };
   }
 
