@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import subsetFont from 'subset-font';
 import { loadSettings } from './config/settings.mjs';
+import { eagerCompileHint } from './config/compileHint.mjs';
 import iconGlyphs from './app/widgets/iconGlyphs.json' with { type: 'json' };
 
 const extensions = [
@@ -60,6 +61,32 @@ function sliderFromSource(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation (`eagerCompileHint`, which has to open the file). Nearly all of
+ * the first screen's code runs at start-up; unmarked, V8 compiles each function on the main thread when it is
+ * first called, while marked it compiles them on a background thread as the file streams in. Screens' chunks
+ * stay lazily compiled: much of their code never runs.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the top of the file (its table of preloaded chunks).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+          // One line more at the top of the file.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 // Small pictures the first screen draws (the home tab and the tab bar) ride inline in the first chunk, saving
 // a request each; every other picture is a file of its own, fetched only when a screen draws it, so a picture
 // a start-up module merely names (a file-type icon, say) costs nothing at start-up.
@@ -76,7 +103,7 @@ function inlineAsset(file: string, content: Buffer): boolean | undefined {
 const backend = process.env.KELTO_BACKEND ?? 'http://127.0.0.1:4318';
 
 export default defineConfig({
-  plugins: [react(), iconFont(), sliderFromSource()],
+  plugins: [react(), iconFont(), sliderFromSource(), compileEntryEagerly()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -1,6 +1,9 @@
-// Fails when the first screen's JavaScript (entry chunk and its static imports, gzip) outgrows its budget.
+// Fails when the first screen's JavaScript (entry chunk and its static imports, gzip) outgrows its budget,
+// or when the entry chunk has lost its eager-compile hint.
 // Reads the last build (`vite build` writes dist/); deterministic, so CI can run it on every change.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { eagerCompileHint } from '../config/compileHint.mjs';
 import { firstScreenJs } from './firstScreenSize';
 
 const distDir = process.argv[2] ?? 'dist';
@@ -18,3 +21,10 @@ if (kB > budget.firstScreenJsGzipKB) {
   process.exit(1);
 }
 console.log(line);
+
+// The hint only works as the file's first line: a build step that writes above it would undo it unnoticed.
+const entry = readFileSync(path.join(distDir, measured.files[0] ?? ''), 'utf8');
+if (!entry.startsWith(`${eagerCompileHint}\n`)) {
+  console.error(`the entry chunk ${measured.files[0]} does not open with "${eagerCompileHint}"`);
+  process.exit(1);
+}

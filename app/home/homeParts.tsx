@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import bannerPicture from '../image/main/banner_01.jpg';
 import hotNewsPicture from '../image/main/dydt.png';
@@ -20,12 +20,7 @@ export const bannerHeight = px2dp(250);
 /** The carousel's place before it is drawn: its first picture, at its size, so nothing moves when it comes. */
 function BannerPlaceholder(): React.JSX.Element {
   return (
-    <Image
-      testID="home-banner-placeholder"
-      source={bannerPicture}
-      style={styles.banner}
-      resizeMode="stretch"
-    />
+    <Picture testID="home-banner-placeholder" source={bannerPicture} style={styles.banner} />
   );
 }
 
