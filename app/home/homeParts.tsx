@@ -19,9 +19,7 @@ export const bannerHeight = px2dp(250);
 
 /** The carousel's place before it is drawn: its first picture, at its size, so nothing moves when it comes. */
 function BannerPlaceholder(): React.JSX.Element {
-  return (
-    <Picture testID="home-banner-placeholder" source={bannerPicture} style={styles.banner} />
-  );
+  return <Picture testID="home-banner-placeholder" source={bannerPicture} style={styles.banner} />;
 }
 
 // The carousel's code is fetched only when it is drawn; should the download fail, its place keeps the picture.
