@@ -1,9 +1,8 @@
-import React, { useContext, useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+import React, { useEffect, useState } from 'react';
+import DateTimePicker, { type DateType } from 'react-native-ui-datepicker';
 import dayjs from 'dayjs';
-import { Color, px2dp } from '../services/AppConstants';
+import { ConfirmSheet } from './ConfirmSheet';
+import { useCalendarStyles } from './DatePickerField';
 
 /** The one format the sheet reads and writes. */
 export const dateTimeFormat = 'YYYY-MM-DD HH:mm';
@@ -58,8 +57,7 @@ export function DateTimePickerSheet({
   testID = 'date-time-picker',
 }: DateTimePickerSheetProps): React.JSX.Element {
   const [picked, setPicked] = useState<DateType>(() => startMoment(value, minimum));
-  const defaultStyles = useDefaultStyles();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const calendarStyles = useCalendarStyles();
 
   // Each opening starts from the owner's value.
   useEffect(() => {
@@ -67,51 +65,24 @@ export function DateTimePickerSheet({
   }, [visible, value, minimum]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.mask}>
-        <View testID={`${testID}-sheet`} style={[styles.sheet, { paddingBottom: px2dp(30) + bottomInset }]}>
-          <View style={styles.bar}>
-            <TouchableOpacity testID={`${testID}-cancel`} onPress={onCancel}>
-              <Text style={styles.cancel}>{cancelBtnText}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID={`${testID}-confirm`}
-              onPress={() => onConfirm(confirmedText(picked, minimum))}
-            >
-              <Text style={styles.confirm}>{confirmBtnText}</Text>
-            </TouchableOpacity>
-          </View>
-          <DateTimePicker
-            mode="single"
-            locale={locale}
-            timePicker
-            use12Hours={false}
-            minDate={parseDateTime(minimum)?.startOf('day').toDate()}
-            date={picked}
-            onChange={({ date }: { date: DateType }) => setPicked(date)}
-            styles={{
-              ...defaultStyles,
-              selected: { backgroundColor: Color.primary_color, borderRadius: 999 },
-              selected_label: { color: 'white' },
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <ConfirmSheet
+      visible={visible}
+      testID={testID}
+      cancelText={cancelBtnText}
+      confirmText={confirmBtnText}
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(confirmedText(picked, minimum))}
+    >
+      <DateTimePicker
+        mode="single"
+        locale={locale}
+        timePicker
+        use12Hours={false}
+        minDate={parseDateTime(minimum)?.startOf('day').toDate()}
+        date={picked}
+        onChange={({ date }: { date: DateType }) => setPicked(date)}
+        styles={calendarStyles}
+      />
+    </ConfirmSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: px2dp(30),
-    paddingVertical: px2dp(24),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  cancel: { fontSize: 16, color: Color.gray_text },
-  confirm: { fontSize: 16, color: Color.primary_color },
-});

@@ -1,8 +1,8 @@
-import React, { useContext, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Color, px2dp } from '../services/AppConstants';
+import { ConfirmSheet } from './ConfirmSheet';
 
 /** A month as the picker reads and writes it, "YYYY-MM". */
 export interface YearMonth {
@@ -65,8 +65,6 @@ export function MonthPickerField({
   const min = parseMonth(minDate) ?? { year: 1900, month: 1 };
   const max = parseMonth(maxDate) ?? min;
   const [picked, setPicked] = useState<YearMonth | null>(null);
-  // The sheet rests on the window's bottom edge: it keeps clear of the phone's home indicator.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const shown = parseMonth(date);
 
   const open = (): void => setPicked(clampMonth(shown ?? max, min, max));
@@ -95,49 +93,44 @@ export function MonthPickerField({
           {shown ? date : placeholder}
         </Text>
       </TouchableOpacity>
-      <Modal transparent visible={picked !== null} animationType="fade" onRequestClose={close}>
-        <View style={styles.mask}>
-          <View testID={`${testID}-sheet`} style={[styles.sheet, { paddingBottom: px2dp(30) + bottomInset }]}>
-            <View style={styles.bar}>
-              <TouchableOpacity testID={`${testID}-cancel`} onPress={close}>
-                <Text style={styles.cancel}>{cancelBtnText}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity testID={`${testID}-confirm`} onPress={confirm}>
-                <Text style={styles.confirm}>{confirmBtnText}</Text>
-              </TouchableOpacity>
-            </View>
-            <View style={styles.years}>
-              {yearStep('«', -10, 'back10')}
-              {yearStep('‹', -1, 'back1')}
-              <Text testID={`${testID}-year`} style={styles.year}>
-                {picked ? `${picked.year}年` : ''}
-              </Text>
-              {yearStep('›', 1, 'on1')}
-              {yearStep('»', 10, 'on10')}
-            </View>
-            <View style={styles.grid}>
-              {months.map((month) => {
-                const candidate = { year: picked?.year ?? min.year, month };
-                const usable = monthInRange(candidate, min, max);
-                const chosen = picked?.month === month;
-                return (
-                  <TouchableOpacity
-                    key={month}
-                    testID={`${testID}-month-${month}`}
-                    disabled={!usable}
-                    style={[styles.cell, chosen && styles.chosenCell]}
-                    onPress={() => setPicked(candidate)}
-                  >
-                    <Text style={[styles.cellText, !usable && styles.inactive, chosen && styles.chosenText]}>
-                      {`${month}月`}
-                    </Text>
-                  </TouchableOpacity>
-                );
-              })}
-            </View>
-          </View>
+      <ConfirmSheet
+        visible={picked !== null}
+        testID={testID}
+        cancelText={cancelBtnText}
+        confirmText={confirmBtnText}
+        onCancel={close}
+        onConfirm={confirm}
+      >
+        <View style={styles.years}>
+          {yearStep('«', -10, 'back10')}
+          {yearStep('‹', -1, 'back1')}
+          <Text testID={`${testID}-year`} style={styles.year}>
+            {picked ? `${picked.year}年` : ''}
+          </Text>
+          {yearStep('›', 1, 'on1')}
+          {yearStep('»', 10, 'on10')}
         </View>
-      </Modal>
+        <View style={styles.grid}>
+          {months.map((month) => {
+            const candidate = { year: picked?.year ?? min.year, month };
+            const usable = monthInRange(candidate, min, max);
+            const chosen = picked?.month === month;
+            return (
+              <TouchableOpacity
+                key={month}
+                testID={`${testID}-month-${month}`}
+                disabled={!usable}
+                style={[styles.cell, chosen && styles.chosenCell]}
+                onPress={() => setPicked(candidate)}
+              >
+                <Text style={[styles.cellText, !usable && styles.inactive, chosen && styles.chosenText]}>
+                  {`${month}月`}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </ConfirmSheet>
     </>
   );
 }
@@ -145,18 +138,6 @@ export function MonthPickerField({
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   text: { fontSize: 14, color: Color.black_text },
-  mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: px2dp(30),
-    paddingVertical: px2dp(24),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  cancel: { fontSize: 16, color: Color.gray_text },
-  confirm: { fontSize: 16, color: Color.primary_color },
   years: {
     flexDirection: 'row',
     justifyContent: 'center',
