@@ -8,6 +8,7 @@ import { QuestionNumberNavigation } from '../question/QuestionNumberNavigation';
 import { questionIdAtIndex } from '../question/records';
 import type { TaoTiQuestion } from '../question/taoTiRecords';
 import { TestBottomView } from '../question/TestBottomView';
+import { useAnsweringExit } from '../question/useAnsweringExit';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
 import { apiGet, apiPost, failureText, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp } from '../services/AppConstants';
@@ -46,7 +47,6 @@ interface Loaded {
 }
 
 const loading: Loaded = { status: LoadStatus.Loading, message: '' };
-const goBackDelayMs = 500;
 const toastOptions: ToastOptions = { position: 'center', opacity: 0.8 };
 const toast = (message: string): void => showToast(message, toastOptions);
 const uploadsPendingText = '还有未上传成功的图片';
@@ -102,37 +102,19 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
     pending: null as PendingAnswer | null,
   });
   const imageAnswer = useRef<ImageAnswerHandle>(null);
-  const mounted = useRef(true);
+  const { mounted, goBackLater, askToLeave } = useAnsweringExit(navigation);
   const ticket = useRef(0);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The save under way: moves and leaving wait for it, a submission goes after it.
   const saving = useRef<Promise<void> | null>(null);
   const submitting = useRef(false);
   // Answering has ended: submitted, or the server said the set is over.
   const ended = useRef(false);
-  const leaveDialogOpen = useRef(false);
 
   const report = useQuestionErrorReport(
     'taoTiAnswering',
     { userId, quizUserId: userId, quizId: load.value?.quizPersonalId ?? 0 },
     toastOptions,
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    };
-  }, []);
-
-  const goBackLater = (): void => {
-    if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      if (mounted.current) navigation.goBack();
-    }, goBackDelayMs);
-  };
 
   const _loadQuestion = useCallback(async (): Promise<void> => {
     const asked = ++ticket.current;
@@ -153,7 +135,7 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
     }
     setSerial((value) => value + 1);
     setLoad(loaded);
-  }, [groupId, userId]);
+  }, [groupId, mounted, userId]);
 
   useEffect(() => {
     void _loadQuestion();
@@ -247,22 +229,7 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
       navigation.goBack();
       return;
     }
-    if (leaveDialogOpen.current) return;
-    leaveDialogOpen.current = true;
-    const closed = (): void => {
-      leaveDialogOpen.current = false;
-    };
-    showSystemAlert('', leaveMessage, [
-      {
-        text: '离开',
-        style: 'destructive',
-        onPress: () => {
-          closed();
-          leave();
-        },
-      },
-      { text: '继续测验', style: 'cancel', onPress: closed },
-    ]);
+    askToLeave(leaveMessage, leave);
   };
 
   /** Pictures still uploading at the deadline go with the submission once they are done. */

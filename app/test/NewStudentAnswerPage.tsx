@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showSystemAlert } from '../platform/alert';
 import { backHandler } from '../platform/backHandler';
 import type { ImageAnswerHandle } from '../question/images/ImageAnswer';
 import { NewMultipleChoiceQuestion } from '../question/NewMultipleChoiceQuestion';
@@ -16,6 +15,7 @@ import {
   type AttemptQuestion,
 } from '../question/records';
 import { TestBottomView } from '../question/TestBottomView';
+import { useAnsweringExit } from '../question/useAnsweringExit';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp, QuestionType } from '../services/AppConstants';
@@ -56,7 +56,6 @@ interface Loaded<T> {
 }
 
 const loading = { status: LoadStatus.Loading, message: '' } as const;
-const goBackDelayMs = 500;
 const toastOptions: ToastOptions = { position: 'center', opacity: 0.8 };
 const toast = (message: string): void => showToast(message, toastOptions);
 const uploadsPendingText = '还有未上传成功的图片';
@@ -115,36 +114,18 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
     currentQuestionUserAnswer: undefined as AttemptAnswer | undefined,
   });
   const imageAnswer = useRef<ImageAnswerHandle>(null);
-  const mounted = useRef(true);
+  const { mounted, goBackLater, askToLeave } = useAnsweringExit(navigation);
   const questionTicket = useRef(0);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Saves under way, so that a submit waits for them and carries what they left pending.
   const saves = useRef(new Set<Promise<void>>());
   const submitting = useRef(false);
   const submitted = useRef(false);
-  const leaveDialogOpen = useRef(false);
 
   const report = useQuestionErrorReport(
     'classTestAnswering',
     { userId, quizUserId: userId, quizId: current.id },
     toastOptions,
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    };
-  }, []);
-
-  const goBackLater = useCallback((): void => {
-    if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      if (mounted.current) navigation.goBack();
-    }, goBackDelayMs);
-  }, [navigation]);
 
   const _loadOneQuestion = useCallback(async (): Promise<void> => {
     const ticket = ++questionTicket.current;
@@ -161,7 +142,7 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
     live.current.record = loaded.value ?? undefined;
     setQuestionSerial((serial) => serial + 1);
     setQuestion(loaded);
-  }, [userId]);
+  }, [mounted, userId]);
 
   const _loadQuestionList = useCallback(async (): Promise<void> => {
     setList(loading);
@@ -180,7 +161,7 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
       void _loadOneQuestion();
     }
     setList(loaded);
-  }, [_loadOneQuestion, testId, userId]);
+  }, [_loadOneQuestion, mounted, testId, userId]);
 
   useEffect(() => {
     void _loadQuestionList();
@@ -291,22 +272,7 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
   };
 
   const _onBackPress = (): void => {
-    if (leaveDialogOpen.current) return;
-    leaveDialogOpen.current = true;
-    const closed = () => {
-      leaveDialogOpen.current = false;
-    };
-    showSystemAlert('', leaveMessage(live.current.list?.timeLimit ?? 0), [
-      {
-        text: '离开',
-        style: 'destructive',
-        onPress: () => {
-          closed();
-          leave();
-        },
-      },
-      { text: '继续测验', style: 'cancel', onPress: closed },
-    ]);
+    askToLeave(leaveMessage(live.current.list?.timeLimit ?? 0), leave);
   };
 
   const savesSettled = async (): Promise<void> => {

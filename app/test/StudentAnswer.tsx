@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { showSystemAlert } from '../platform/alert';
 import { backHandler } from '../platform/backHandler';
+import { useAnsweringExit } from '../question/useAnsweringExit';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { Color, LoadStatus, px2dp } from '../services/AppConstants';
 import { DateApi } from '../services/CommonUtils';
@@ -39,7 +39,6 @@ interface LoadState {
   message: string;
 }
 
-const goBackDelayMs = 500;
 const tickIntervalMs = 1000;
 const toastOptions: ToastOptions = { position: 'center', opacity: 0.8 };
 const toast = (message: string): void => showToast(message, toastOptions);
@@ -137,17 +136,7 @@ function StudentAnswerScreen({ navigation, route, store }: Props): React.JSX.Ele
   const overlay = useRef<LoadingOverlayHandle>(null);
   // What the handlers read between draws.
   const live = useRef({ pages: [] as AnswerPage[], current: 0, attemptId: 0, submitted: false });
-  const mounted = useRef(true);
-  const goBackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const leaveDialogOpen = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (goBackTimer.current !== null) clearTimeout(goBackTimer.current);
-    };
-  }, []);
+  const { mounted, goBackLater, askToLeave } = useAnsweringExit(navigation);
 
   const setPages = (update: (pages: AnswerPage[]) => AnswerPage[]): void => {
     live.current.pages = update(live.current.pages);
@@ -157,14 +146,6 @@ function StudentAnswerScreen({ navigation, route, store }: Props): React.JSX.Ele
   const setCurrent = (page: number): void => {
     live.current.current = page;
     setCurrentState(page);
-  };
-
-  const goBackLater = (): void => {
-    if (goBackTimer.current !== null) clearTimeout(goBackTimer.current);
-    goBackTimer.current = setTimeout(() => {
-      goBackTimer.current = null;
-      if (mounted.current) navigation.goBack();
-    }, goBackDelayMs);
   };
 
   const getData = useCallback(async (): Promise<void> => {
@@ -185,7 +166,7 @@ function StudentAnswerScreen({ navigation, route, store }: Props): React.JSX.Ele
       setAttempt(rest);
     }
     setLoad(loadStateOf(result));
-  }, [userId, testId]);
+  }, [mounted, userId, testId]);
 
   useEffect(() => {
     void getData();
@@ -271,22 +252,7 @@ function StudentAnswerScreen({ navigation, route, store }: Props): React.JSX.Ele
   };
 
   const onBackPress = (): void => {
-    if (leaveDialogOpen.current) return;
-    leaveDialogOpen.current = true;
-    const closed = () => {
-      leaveDialogOpen.current = false;
-    };
-    showSystemAlert('', leaveMessage(attempt?.timeLimit ?? 0), [
-      {
-        text: '离开',
-        style: 'destructive',
-        onPress: () => {
-          closed();
-          void saveAndLeave();
-        },
-      },
-      { text: '继续测验', style: 'cancel', onPress: closed },
-    ]);
+    askToLeave(leaveMessage(attempt?.timeLimit ?? 0), () => void saveAndLeave());
   };
 
   // The countdown's submit asks nothing; one that succeeded already is not repeated.
