@@ -26,12 +26,11 @@ import {
   confirmedQuestions,
   explanations,
   materialPointOf,
-  referenceAnswers,
 } from '../seed/practiceHistory';
 import type { StoredTypeQty } from '../seed/questionSet';
 import type { ServerState } from '../state';
 import { serverTime } from './comments';
-import { mayPractise } from './practice';
+import { isTyped, mayPractise, optionsWithKey, optionsWithoutKey } from './practice';
 
 const NO_RIGHT = '没有该课程的练习权限';
 const NO_SET = '套题不存在';
@@ -57,7 +56,6 @@ const wholeNumber = (value: unknown): number | null => {
   return null;
 };
 
-const isTyped = (type: number): boolean => type === 3 || type === 4;
 const bankQuestion = (state: ServerState, id: number): PracticeQuestionRecord | undefined =>
   state.practice.questions.find((question) => question.id === id);
 const chaptersOf = (state: ServerState, courseId: number) =>
@@ -302,13 +300,7 @@ function questionRow(
     questionText: question.text,
     questionTextFormat: question.textFormat,
     defaultMark: entry.mark,
-    questionAnswerShowModels: question.options.map((option, index) => ({
-      id: option.id,
-      index: index + 1,
-      answer: option.text,
-      answerFormat: 0,
-      fraction: 0,
-    })),
+    questionAnswerShowModels: optionsWithoutKey(question),
     responseAnswerId: entry.answer?.answerIds.join(',') ?? '',
     responseAnswerString: entry.answer?.answers[0] ?? '',
     files: entry.answer?.files ?? [],
@@ -384,23 +376,8 @@ function pointRef(state: ServerState, id: number) {
 function detailRow(state: ServerState, set: OwnSet, entry: OwnSetQuestion): TaoTiDetailRow | null {
   const question = bankQuestion(state, entry.questionId);
   if (!question) return null;
-  const typed = isTyped(question.type);
   const tags = chapterTags[question.chapterId] ?? [];
-  const answers: DetailOptionSent[] = typed
-    ? (referenceAnswers[question.id] ?? []).map((answer, index) => ({
-        id: question.id * 10 + index + 1,
-        index: index + 1,
-        answer,
-        answerFormat: 0,
-        fraction: 1,
-      }))
-    : question.options.map((option, index) => ({
-        id: option.id,
-        index: index + 1,
-        answer: option.text,
-        answerFormat: 0,
-        fraction: question.correctIds.includes(option.id) ? 1 : 0,
-      }));
+  const answers: DetailOptionSent[] = optionsWithKey(question);
   return {
     quizPersonalId: entry.quizPersonalId,
     questionIndex: set.questions.indexOf(entry) + 1,

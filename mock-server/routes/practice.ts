@@ -16,7 +16,7 @@ import type {
   PracticeWarningRule,
 } from '../seed/practice';
 import { practiceTypeTexts } from '../seed/practice';
-import { answeredQuizOwner } from '../seed/practiceHistory';
+import { answeredQuizOwner, referenceAnswers } from '../seed/practiceHistory';
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
 import { ownSetReport } from './ownSets';
@@ -36,6 +36,47 @@ export type PracticeQuestionRow = Omit<
 >;
 
 const NO_TYPE = -100;
+
+/** Typed questions (fill-in, short answer) have reference answers instead of options to choose. */
+export const isTyped = (type: number): boolean => type === 3 || type === 4;
+
+/** An option as the screens receive it. */
+export interface SentOption {
+  id: number;
+  index: number;
+  answer: string;
+  answerFormat: number;
+  fraction: number;
+}
+
+/** A question's options while it is answered: nothing tells which is right. */
+export const optionsWithoutKey = (question: PracticeQuestionRecord): SentOption[] =>
+  question.options.map((option, index) => ({
+    id: option.id,
+    index: index + 1,
+    answer: option.text,
+    answerFormat: 0,
+    fraction: 0,
+  }));
+
+/** A question's options once answered: the right choices by their fraction, or a typed one's reference answers. */
+export function optionsWithKey(question: PracticeQuestionRecord): SentOption[] {
+  if (isTyped(question.type))
+    return (referenceAnswers[question.id] ?? []).map((answer, index) => ({
+      id: question.id * 10 + index + 1,
+      index: index + 1,
+      answer,
+      answerFormat: 0,
+      fraction: 1,
+    }));
+  return question.options.map((option, index) => ({
+    id: option.id,
+    index: index + 1,
+    answer: option.text,
+    answerFormat: 0,
+    fraction: question.correctIds.includes(option.id) ? 1 : 0,
+  }));
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -122,14 +163,7 @@ export function questionRow(
     typeText: practiceTypeTexts[question.type] ?? '',
     questionText: question.text,
     questionTextFormat: question.textFormat,
-    // Nothing here tells which option is right.
-    answers: question.options.map((option, index) => ({
-      id: option.id,
-      index: index + 1,
-      answer: option.text,
-      answerFormat: 0,
-      fraction: 0,
-    })),
+    answers: optionsWithoutKey(question),
     questionIsRight,
     ...reportedFlags(state, item.userId, item.quizId),
     isShowSubmit: 0,

@@ -12,7 +12,6 @@ import {
   explanations,
   historyMarks,
   materialPointOf,
-  referenceAnswers,
   type CorrectionWarningRule,
   type PracticeHistoryRecord,
   type RedoKind,
@@ -21,7 +20,7 @@ import {
 } from '../seed/practiceHistory';
 import type { ServerState } from '../state';
 import { ownSetCorrection } from './ownSets';
-import { mayPractise, questionRow, reportedFlags } from './practice';
+import { isTyped, mayPractise, optionsWithKey, questionRow, reportedFlags } from './practice';
 
 // The practice history and its detail, the student's own correction of typed answers, and the redo of
 // similar and wrong questions. Every record is the caller's own.
@@ -43,8 +42,6 @@ const bodyOf = (ctx: RequestContext): Record<string, unknown> => (isRecord(ctx.b
 
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
-
-const isTyped = (type: number): boolean => type === 3 || type === 4;
 
 const questionOf = (state: ServerState, id: number): PracticeQuestionRecord | undefined =>
   state.practice.questions.find((question) => question.id === id);
@@ -93,21 +90,7 @@ function detailRow(
 ): DetailRow {
   const tags = chapterTags[question.chapterId] ?? [];
   const typed = isTyped(question.type);
-  const answers = typed
-    ? (referenceAnswers[question.id] ?? []).map((answer, index) => ({
-        id: question.id * 10 + index + 1,
-        index: index + 1,
-        answer,
-        answerFormat: 0,
-        fraction: 1,
-      }))
-    : question.options.map((option, index) => ({
-        id: option.id,
-        index: index + 1,
-        answer: option.text,
-        answerFormat: 0,
-        fraction: question.correctIds.includes(option.id) ? 1 : 0,
-      }));
+  const answers = optionsWithKey(question);
   return {
     quizUserId: record.userId,
     questionId: question.id,

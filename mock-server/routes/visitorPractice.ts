@@ -14,7 +14,7 @@ import {
   type VisitorTest,
 } from '../seed/visitorPractice';
 import type { ServerState } from '../state';
-import type { PracticeQuestionRow } from './practice';
+import { optionsWithoutKey, type PracticeQuestionRow } from './practice';
 
 // The round of a course introduction. A signed-in caller's rounds are theirs by the token; a visitor's
 // round can only be told by its ids, so those are unguessable and a visitor never reaches a signed-in
@@ -60,14 +60,7 @@ function questionRow(
     typeText: practiceTypeTexts[question.type] ?? '',
     questionText: question.text,
     questionTextFormat: question.textFormat,
-    // Nothing here tells which option is right.
-    answers: question.options.map((option, index) => ({
-      id: option.id,
-      index: index + 1,
-      answer: option.text,
-      answerFormat: 0,
-      fraction: 0,
-    })),
+    answers: optionsWithoutKey(question),
     questionIsRight: 0,
     reportQuestionError: 0,
     reportShowError: 0,
