@@ -11,6 +11,20 @@ const platformLibraries = [
   'pdfjs-dist/*',
   'react-dom',
   'react-dom/*',
+  '@react-native-community/netinfo',
+  '@code-push-next/*',
+  'jpush-react-native',
+  'jcore-react-native',
+  'react-native-blob-util',
+  'react-native-bootsplash',
+  'react-native-file-viewer-turbo',
+  'react-native-image-crop-picker',
+  'react-native-keychain',
+  'react-native-orientation-director',
+  'react-native-pdf',
+  'react-native-video',
+  'react-native-webview',
+  'react-native-wechat-lib',
 ];
 
 // Third-party widgets: screens use them through app/widgets/.
@@ -136,6 +150,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // React Native's tools read CommonJS configs (the package itself is an ES-module package).
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['mock-server/**', 'scripts/**', 'e2e/**', 'config/**', 'bench/**', '*.config.*'],

@@ -142,6 +142,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['app/**/*.test.{ts,tsx}', 'mock-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
+    // Tests of the phone's files run in Jest under React Native's renderer.
+    exclude: ['**/node_modules/**', 'app/**/*.native.test.{ts,tsx}'],
     setupFiles: ['app/testSetup.ts'],
     // Screen tests talk to the local back-end over real HTTP; a busy machine stretches the longer flows.
     testTimeout: 20_000,

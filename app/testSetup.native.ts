@@ -1,0 +1,2 @@
+// Set-up shared by the tests under React Native's renderer.
+export {};

@@ -1,0 +1,16 @@
+// Tests under React Native's own renderer and module resolution (`.native` files, never `.web` ones); the
+// browser-side tests run in Vitest.
+const transformed = [
+  '(@[^/]+/)?[^/]*react-native[^/]*',
+  '@react-navigation/[^/]+',
+  '@expo/[^/]+',
+  '@quidone/[^/]+',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/app'],
+  testMatch: ['**/*.native.test.{ts,tsx}'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
+  setupFiles: ['<rootDir>/app/testSetup.native.ts'],
+};
