@@ -121,6 +121,13 @@ const fs = {
       nodes.set(to, node);
       return true;
     }),
+  cp: (from: string, to: string) =>
+    native('cp', () => {
+      const node = nodes.get(from);
+      if (!node) throw new Error(`Source file at path \`${from}\` does not exist`);
+      putFile(to, node.size);
+      return true;
+    }),
   writeFile: (path: string, data: string | number[]) =>
     native('writeFile', () => putFile(path, typeof data === 'string' ? data.length : data.length)),
   df: () => native('df', () => freeSpace),
@@ -186,5 +193,6 @@ export const blobUtil = {
     fetch: fetchWith({}),
     wrap: (path: string) => `ReactNativeBlobUtil-file://${path}`,
     android: { actionViewIntent: jest.fn(async (_path: string, _mime: string) => true) },
+    ios: { excludeFromBackupKey: jest.fn(async (_path: string) => undefined) },
   },
 };
