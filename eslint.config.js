@@ -16,6 +16,7 @@ const platformLibraries = [
   'jpush-react-native',
   'jcore-react-native',
   'react-native-blob-util',
+  '@react-native-camera-roll/*',
   'react-native-bootsplash',
   'react-native-file-viewer-turbo',
   'react-native-image-crop-picker',

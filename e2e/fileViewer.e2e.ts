@@ -66,9 +66,7 @@ describe('files opened in the app', () => {
 
     await downloadAndOpen(page, demoCoursewareFileIds.syllabus);
     await page.getByTestId('file-preview').waitFor();
-    expect(await page.getByTestId('file-preview-title').innerText()).toBe(
-      '5062-高等数学 课程大纲 2027春.txt',
-    );
+    expect(await page.getByTestId('file-preview-title').innerText()).toBe('高等数学 课程大纲 2027春.txt');
     expect(await page.getByTestId('file-preview-text').innerText()).toBe(
       '高等数学课程大纲\n第一章 函数与极限\n第二章 导数与微分\n第三章 微分中值定理\n',
     );

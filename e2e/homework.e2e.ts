@@ -62,7 +62,7 @@ describe('courseware downloads and homework', () => {
     const fetched = await requests(encodeURI('/files/course/5062-高等数学 课程大纲 2027春.txt'));
     expect(fetched).toHaveLength(1);
     await screenshot(page, 'homework-courseware-downloaded');
-    expect(await openFromRow(app, syllabus)).toBe('5062-高等数学 课程大纲 2027春.txt');
+    expect(await openFromRow(app, syllabus)).toBe('高等数学 课程大纲 2027春.txt');
 
     // A file the server no longer has: the row offers the download again.
     const missing = `file-cell-${demoCoursewareFileIds.missing}`;
@@ -88,7 +88,7 @@ describe('courseware downloads and homework', () => {
     await toast(page, '已经下载过该文件').waitFor();
     await page.getByTestId(`${formulas}-done`).waitFor();
     expect(await requests(encodeURI('/files/course/5061-第一章 极限 公式汇总.pdf'))).toHaveLength(1);
-    expect(await openFromRow(app, formulas)).toBe('5061-第一章 极限 公式汇总.pdf');
+    expect(await openFromRow(app, formulas)).toBe('第一章 极限 公式汇总.pdf');
     await screenshot(page, 'homework-courseware-already');
     expect(app.pageErrors).toEqual([]);
   });

@@ -62,7 +62,8 @@ describe('personal centre', () => {
 
     await page.getByTestId(`download-row-${storedName}`).click();
     await page.getByTestId('file-preview').waitFor();
-    expect(await page.getByTestId('file-preview-title').innerText()).toBe(storedName);
+    // Under its own name, not the id it is stored under.
+    expect(await page.getByTestId('file-preview-title').innerText()).toBe(shownName);
     await page.getByTestId('file-preview-close').click();
     await page.getByTestId('file-preview').waitFor({ state: 'detached' });
 

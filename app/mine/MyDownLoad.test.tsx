@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fileSystem } from '../platform/fileSystem';
-import { fileViewer } from '../platform/fileViewer';
+import { FileViewerHost, fileViewer } from '../platform/fileViewer';
 import { downLoadDirectory } from '../services/FileService';
 import { renderScreen, withTestBackend } from '../shell/screenTestKit';
 
@@ -61,8 +61,17 @@ describe('MyDownLoad', () => {
     await waitFor(() =>
       expect(opened).toHaveBeenCalledWith(`${downLoadDirectory}/${files.report.name}`, {
         mimeType: 'application/pdf',
+        displayName: 'report-final.pdf',
       }),
     );
+  });
+
+  it('opens a file in the viewer under its own name, not the id it is stored under', async () => {
+    await store(files.notes);
+    render(<FileViewerHost />);
+    await open();
+    fireEvent.click(await screen.findByTestId(`download-row-${files.notes.name}`));
+    expect((await screen.findByTestId('file-preview-title')).textContent).toBe('课堂笔记.txt');
   });
 
   it('selects in the edit mode and deletes the chosen files after a confirmation', async () => {

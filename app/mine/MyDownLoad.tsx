@@ -4,11 +4,10 @@ import type { ListRenderItem } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showSystemAlert } from '../platform/alert';
 import { fileSystem } from '../platform/fileSystem';
-import { fileViewer, type FileViewerError } from '../platform/fileViewer';
-import { lookupMimeType } from '../platform/mime';
 import { statusBar } from '../platform/statusBar';
 import { Color, isAndroid, px2dp } from '../services/AppConstants';
 import { displayNameOfDownloadedFile } from '../services/FileService';
+import { openDownloadedFile } from '../services/openDownloadedFile';
 import type { RootStackParamList } from '../shell/navigationTypes';
 import { CheckCircle } from '../widgets/CheckCircle';
 import { Icon } from '../widgets/Icon';
@@ -37,17 +36,6 @@ const rowLayout = (_data: ArrayLike<DownloadedFile> | null | undefined, index: n
   index,
 });
 const centredToast = { position: 'center', opacity: 0.8 } as const;
-
-/** Opens a downloaded file in the system viewer; only a missing viewer on Android is reported. */
-async function openDownloaded(fileName: string): Promise<void> {
-  try {
-    await fileViewer.open(downloadedPath(fileName), { mimeType: lookupMimeType(fileName) });
-  } catch (error) {
-    const { code } = (error ?? {}) as Partial<FileViewerError>;
-    if (isAndroid && code === 'NO_VIEWER')
-      showSystemAlert('', '打开失败：没有找到支持此类型文件的应用程序', [{ text: '确定' }]);
-  }
-}
 
 /** What the course screens have downloaded: sizes, free space, opening, and deleting in an edit mode. */
 export function MyDownLoad({ navigation }: Props): React.JSX.Element {
@@ -92,7 +80,7 @@ export function MyDownLoad({ navigation }: Props): React.JSX.Element {
 
   const tapRow = (file: DownloadedFile): void => {
     if (!editing) {
-      void openDownloaded(file.fileName);
+      void openDownloadedFile(downloadedPath(file.fileName));
       return;
     }
     setFiles((current) =>

@@ -55,8 +55,10 @@ describe('the download folder', () => {
     expect(await readDownloads(fs)).toEqual([]);
   });
 
-  it('lists the files with their sizes, leaving out folders and files that cannot be read', async () => {
+  it('lists the files with their sizes, leaving out folders, hidden files and files that cannot be read', async () => {
     await fs.mkdir(`${downLoadDirectory}/inner`);
+    // A download still under way on the phone.
+    await fs.writeFile(`${downLoadDirectory}/.10-课件.zip.part`, 'part');
     await fs.writeFile(`${downLoadDirectory}/7-讲义.pdf`, new Uint8Array(2048));
     await fs.writeFile(`${downLoadDirectory}/8-提纲.txt`, 'abc');
     await fs.writeFile(`${downLoadDirectory}/9-坏.txt`, 'x');

@@ -59,7 +59,10 @@ export const downloadedPath = (fileName: string): string => `${downLoadDirectory
 export async function readDownloads(fs: FileSystem = fileSystem): Promise<DownloadedFile[]> {
   let names: string[];
   try {
-    names = (await fs.readDir(downLoadDirectory)).filter((entry) => entry.isFile).map((entry) => entry.name);
+    // Hidden files are no downloads: on the phone a download runs in one until it is complete.
+    names = (await fs.readDir(downLoadDirectory))
+      .filter((entry) => entry.isFile && !entry.name.startsWith('.'))
+      .map((entry) => entry.name);
   } catch {
     return [];
   }

@@ -12,7 +12,8 @@ const files = vi.hoisted(() => ({
   }[],
 }));
 
-vi.mock('../../services/FileService', () => ({
+vi.mock('../../services/FileService', async (original) => ({
+  ...(await original<object>()),
   checkFileHasDownLoad: vi.fn(async (id: number, name: string) => files.onDevice.has(`${id}-${name}`)),
   getDownloadFileFullPath: (id: number, name: string) => `/downloads/${id}-${name}`,
   downloadFile: vi.fn(
@@ -98,7 +99,10 @@ describe('a data-file row', () => {
     // The row's press handler is swapped in an effect after the icon is drawn; let it run first.
     await act(() => Promise.resolve());
     fireEvent.click(screen.getByTestId('file-cell-5062'));
-    expect(viewer.open).toHaveBeenCalledWith('/downloads/5062-课程大纲.txt', { mimeType: 'text/plain' });
+    expect(viewer.open).toHaveBeenCalledWith('/downloads/5062-课程大纲.txt', {
+      mimeType: 'text/plain',
+      displayName: '课程大纲.txt',
+    });
   });
 
   it('does nothing on a tap beside the icon while the file is not on the device', async () => {

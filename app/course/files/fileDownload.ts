@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showSystemAlert } from '../../platform/alert';
-import { fileViewer, type FileViewerError } from '../../platform/fileViewer';
-import { lookupMimeType } from '../../platform/mime';
 import { permissions } from '../../platform/permissions';
 import { isAndroid } from '../../services/AppConstants';
 import { DownloadResult, DownloadStatus } from '../../services/enums';
 import { checkFileHasDownLoad, downloadFile, getDownloadFileFullPath } from '../../services/FileService';
+import { openDownloadedFile } from '../../services/openDownloadedFile';
 import { showToast } from '../../widgets/Toast';
 
 const resultTexts: Record<DownloadResult, string> = {
@@ -30,26 +28,6 @@ export function toastDownloadResult(result: DownloadResult, opacity?: number): v
 export function receivedFraction(received: number, total: number, previous: number): number {
   if (!(total > 0) || !(received >= 0)) return previous;
   return Math.min(1, received / total);
-}
-
-const noViewerMessage = '打开失败：没有找到支持此类型文件的应用程序';
-
-function isNoViewer(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as Partial<FileViewerError>;
-  return (
-    code === 'NO_VIEWER' ||
-    (typeof message === 'string' && message.includes('No Activity found to handle Intent'))
-  );
-}
-
-/** Opens a downloaded file in the system viewer; only a missing viewer is reported (on Android). */
-async function openDownloadedFile(fileId: number | string, fileName: string): Promise<void> {
-  const path = getDownloadFileFullPath(fileId, fileName);
-  try {
-    await fileViewer.open(path, { mimeType: lookupMimeType(fileName) });
-  } catch (error) {
-    if (isAndroid && isNoViewer(error)) showSystemAlert('', noViewerMessage, [{ text: '确定' }]);
-  }
 }
 
 /** Asks for the storage permission on Android when it is not granted yet; elsewhere nothing is asked. */
@@ -137,7 +115,7 @@ export function useFileDownload(
   }, [fileId, fileName, url]);
 
   const openIfDownloaded = useCallback(() => {
-    if (isExist) void openDownloadedFile(fileId, fileName);
+    if (isExist) void openDownloadedFile(getDownloadFileFullPath(fileId, fileName));
   }, [isExist, fileId, fileName]);
 
   return { downloadStatus, progress, isExist, startDownload, openIfDownloaded };

@@ -13,7 +13,8 @@ export interface FileStat {
 
 export type FileData = Blob | ArrayBuffer | Uint8Array | string;
 
-export type FileSystemErrorCode = 'ENOENT' | 'ENOTDIR' | 'EISDIR' | 'EEXIST' | 'EINVAL';
+/** EIO: the device refused or failed the operation for another reason (no space, no permission). */
+export type FileSystemErrorCode = 'ENOENT' | 'ENOTDIR' | 'EISDIR' | 'EEXIST' | 'EINVAL' | 'EIO';
 
 /** Rejections of the file system carry one of these codes. */
 export interface FileSystemError extends Error {

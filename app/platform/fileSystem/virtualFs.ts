@@ -1,5 +1,6 @@
 import { openDB } from 'idb';
-import type { FileData, FileStat, FileSystem, FileSystemError, FileSystemErrorCode } from './types';
+import { baseName, fsError, normalizePath, parentOf } from './paths';
+import type { FileData, FileStat, FileSystem } from './types';
 
 // A file system for the browser: folders and whole files by path, kept in IndexedDB (listing reads
 // only the entries, not the contents) or, where IndexedDB is missing, in memory.
@@ -25,26 +26,6 @@ export const DownloadDirectoryPath = '/Download';
 export const DocumentDirectoryPath = '/Documents';
 const fixedFolders = new Set(['/', DownloadDirectoryPath, DocumentDirectoryPath]);
 
-function fsError(code: FileSystemErrorCode, path: string): FileSystemError {
-  return Object.assign(new Error(`${code}: ${path}`), { code });
-}
-
-function normalizePath(path: string): string {
-  if (!path.startsWith('/')) throw fsError('EINVAL', path);
-  const parts: string[] = [];
-  for (const part of path.split('/')) {
-    if (part === '' || part === '.') continue;
-    if (part === '..') parts.pop();
-    else parts.push(part);
-  }
-  return '/' + parts.join('/');
-}
-
-function parentOf(path: string): string {
-  const cut = path.lastIndexOf('/');
-  return cut <= 0 ? '/' : path.slice(0, cut);
-}
-
 function childPrefix(folder: string): string {
   return folder === '/' ? '/' : folder + '/';
 }
@@ -52,7 +33,7 @@ function childPrefix(folder: string): string {
 function toStat(entry: Entry): FileStat {
   return {
     path: entry.path,
-    name: entry.path.slice(entry.path.lastIndexOf('/') + 1),
+    name: baseName(entry.path),
     size: entry.size,
     mtime: entry.mtime,
     isFile: entry.kind === 'file',

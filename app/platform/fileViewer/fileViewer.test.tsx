@@ -67,17 +67,17 @@ describe('fileViewer on the web', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(name: string, data: string | Uint8Array, mimeType: string): Promise<void> {
+  async function open(name: string, data: string | Uint8Array, mimeType: string, displayName?: string) {
     await fileSystem.mkdir(folder);
     await fileSystem.writeFile(`${folder}/${name}`, data, mimeType);
-    await act(() => fileViewer.open(`${folder}/${name}`, { mimeType }));
+    await act(() => fileViewer.open(`${folder}/${name}`, { mimeType, displayName }));
   }
 
-  it('shows a text file inside the app with its Chinese characters, and closes it with the arrow', async () => {
+  it('shows a text file inside the app under its own name, and closes it with the arrow', async () => {
     const opened = vi.spyOn(window, 'open');
     render(<FileViewerHost />);
-    await open('5062-大纲.txt', syllabus, 'text/plain');
-    expect(screen.getByTestId('file-preview-title').textContent).toBe('5062-大纲.txt');
+    await open('5062-大纲.txt', syllabus, 'text/plain', '大纲.txt');
+    expect(screen.getByTestId('file-preview-title').textContent).toBe('大纲.txt');
     expect(screen.getByTestId('file-preview-text').textContent).toBe(syllabus);
     expect(opened).not.toHaveBeenCalled();
 
@@ -105,7 +105,7 @@ describe('fileViewer on the web', () => {
       expect(this.download).toBe('往年试题.zip');
     });
     render(<FileViewerHost />);
-    await open('往年试题.zip', new Uint8Array([80, 75]), 'application/zip');
+    await open('5070-往年试题.zip', new Uint8Array([80, 75]), 'application/zip', '往年试题.zip');
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('file-preview')).toBeNull();
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ImageViewerModal, type ImageViewerModalHandle } from '../../widgets/ImageViewerModal';
 import { fileSystem } from '../fileSystem/index.web';
+import { baseName } from '../fileSystem/paths';
 import { FilePreview, type PreviewedFile } from './FilePreview.web';
 import type { FileViewer, FileViewerError, FileViewerErrorCode, FileViewerHostComponent } from './types';
 import { decodeText, handedOverType, viewKind } from './viewKind';
@@ -60,14 +61,14 @@ function passedOn(file: Blob, mimeType: string): string {
 }
 
 export const fileViewer: FileViewer = {
-  async open(path, { mimeType }) {
+  async open(path, { mimeType, displayName }) {
     let file: Blob;
     try {
       file = await fileSystem.readFile(path);
     } catch (error) {
       throw viewerError('NOT_FOUND', 'no file to open', error);
     }
-    const name = path.slice(path.lastIndexOf('/') + 1);
+    const name = displayName || baseName(path);
     const kind = viewKind(mimeType, file.size);
     const id = nextId++;
     switch (kind) {

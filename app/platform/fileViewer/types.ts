@@ -2,6 +2,12 @@ import type React from 'react';
 
 export interface OpenFileOptions {
   mimeType: string;
+  /**
+   * The name the viewer shows (and, on the web, saves the file under); the last piece of the path when
+   * absent. Downloaded files are stored under their id, so their own name comes here. Android's viewers
+   * show the stored name whatever is given.
+   */
+  displayName?: string;
 }
 
 /** NO_VIEWER: no installed application handles the type; NOT_FOUND: no file at the path. */

@@ -5,6 +5,7 @@ export type {
   ImagePickerCancelled,
   ImagePickerOptions,
   ImagePickerSession,
+  PhotoSourceTexts,
   PickedImage,
 } from './types';
 

@@ -17,9 +17,9 @@ export interface PhotoPickerOptions {
   allowsEditing: boolean;
   permissionDenied: PermissionDeniedTexts;
   storageOptions: {
-    /** Kept out of the phone's backup. */
+    /** Kept out of the phone's backup (iOS). */
     skipBackup: boolean;
-    /** The folder photos taken are kept in. */
+    /** The folder under the app's documents where the photo is kept (on the phone). */
     path: string;
     /** A photo taken is also saved to the camera roll. */
     cameraRoll: boolean;

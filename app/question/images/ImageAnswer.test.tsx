@@ -103,7 +103,17 @@ describe('ImageAnswer', () => {
     await confirmDelete(screen.getAllByTestId('stored-image')[0]);
     expect(ref().getImagesAnswer()).toEqual(stored(6).slice(1));
     await pickPhotos();
-    expect(picker.open).toHaveBeenCalledWith(expect.objectContaining({ maxCount: 1, compressQuality: 60 }));
+    expect(picker.open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        maxCount: 1,
+        compressQuality: 60,
+        sourceSheet: {
+          takePhotoButtonTitle: '拍照',
+          chooseFromLibraryButtonTitle: '从相册选择',
+          cancelButtonTitle: '取消',
+        },
+      }),
+    );
     await allDone(ref);
     expect(screen.queryByTestId('add-image')).toBeNull();
   });

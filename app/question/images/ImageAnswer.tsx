@@ -43,6 +43,13 @@ const ios = Platform.OS === 'ios';
 const geometry = gridGeometry(width, px2dp);
 const tileStyle = { marginTop: geometry.gap, marginRight: geometry.gap };
 
+// On the phone the picker first asks for the camera or the library.
+const photoSource = {
+  takePhotoButtonTitle: '拍照',
+  chooseFromLibraryButtonTitle: '从相册选择',
+  cancelButtonTitle: '取消',
+};
+
 const storageRationale = {
   title: '申请读写手机存储权限',
   message: 'App想要访问你的手机存储，然后你就可以使用相册中的照片了啦。',
@@ -115,6 +122,7 @@ export const ImageAnswer = React.forwardRef<ImageAnswerHandle, ImageAnswerProps>
         maxCount: maxAnswerImages - current.current.stored.length,
         compressQuality: 60,
         includeBase64: ios,
+        sourceSheet: photoSource,
       });
     } catch {
       return;
