@@ -45,7 +45,7 @@ jest.mock('@code-push-next/react-native-code-push', () => {
   return jest.requireActual('@code-push-next/react-native-code-push');
 });
 
-const native = NativeModules.CodePush as Record<string, jest.Mock>;
+const native = NativeModules.CodePush as Record<string, jest.Mock<(...args: never[]) => unknown>>;
 
 let offered: object | null = null;
 let queryFails = false;
@@ -118,7 +118,9 @@ beforeEach(() => {
     native[name]!.mockClear();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('hot updates on the phone', () => {
   it.each([
@@ -145,7 +147,13 @@ describe('hot updates on the phone', () => {
   });
 
   it.each([
-    ['fails', () => native.downloadUpdate!.mockRejectedValueOnce(new Error('no space left'))],
+    [
+      'fails',
+      () =>
+        native.downloadUpdate!.mockImplementationOnce(async () => {
+          throw new Error('no space left');
+        }),
+    ],
     [
       'breaks off',
       () =>
