@@ -40,9 +40,23 @@ let knownRegistrationId = '';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * The extras as sent. The Android library hands every value over as text (1 arrives as "1"): numbers are
+ * turned back there, so a pushed `type` reads as the number the server sent.
+ */
 function extrasOf(value: unknown): PushNotification['extras'] {
   if (typeof value === 'string') return value;
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+  if (value === null || typeof value !== 'object') return undefined;
+  const extras = value as Record<string, unknown>;
+  if (Platform.OS !== 'android') return extras;
+  return Object.fromEntries(
+    Object.entries(extras).map(([key, item]) => [
+      key,
+      typeof item === 'string' && NUMBER_TEXT.test(item) ? Number(item) : item,
+    ]),
+  );
 }
 
 function notificationOf(message: NativeMessage): PushNotification {

@@ -151,6 +151,28 @@ describe('push on the phone', () => {
     ]);
   });
 
+  it('hands Android extras over with their numbers, as sent', () => {
+    const platform = Platform.OS;
+    Platform.OS = 'android';
+    const listener = jest.fn();
+    const subscription = push.addOpenNotificationListener(listener);
+    try {
+      notify({
+        messageID: 'a1',
+        extras: { type: '1', recordId: '9031', score: '-2.5', name: '第1章', code: '1e3' },
+        notificationEventType: 'notificationOpened',
+      });
+    } finally {
+      subscription.remove();
+      Platform.OS = platform;
+    }
+    expect(listener).toHaveBeenCalledWith(
+      expect.objectContaining({
+        extras: { type: 1, recordId: 9031, score: -2.5, name: '第1章', code: '1e3' },
+      }),
+    );
+  });
+
   it('keeps the notification that started the app for the first opened listener', () => {
     notify({ messageID: 'cold', extras: '{"type":2}', notificationEventType: 'notificationOpened' });
     const listener = jest.fn();
