@@ -1,4 +1,4 @@
-import { createHoldingListenerSet, createListenerSet } from '../internal/listeners';
+import { createListenerSet } from '../internal/listeners';
 import { exposeStandIn } from '../internal/standIns';
 import { PushErrorCode } from './types';
 import type { PushCustomMessage, PushNotification, PushService } from './types';
@@ -16,7 +16,7 @@ export interface PushCall {
   args: unknown[];
 }
 
-const opened = createHoldingListenerSet<[PushNotification]>();
+const opened = createListenerSet<[PushNotification]>();
 const received = createListenerSet<[PushNotification]>();
 const customMessages = createListenerSet<[PushCustomMessage]>();
 const registrationIds = createListenerSet<[string]>();
@@ -119,9 +119,8 @@ export const pushStandIn = {
       registrationId: registrationIds.size,
     };
   },
-  /** Forgets calls, scripted answers, alias, badge and held notifications; listeners stay attached. */
+  /** Forgets calls, scripted answers, alias and badge; listeners stay attached. */
   reset(): void {
-    opened.clearHeld();
     calls = [];
     aliasAnswers = { setAlias: [], getAlias: [], deleteAlias: [] };
     currentAlias = undefined;

@@ -41,17 +41,4 @@ describe('push stand-in', () => {
     ]);
     expect(pushStandIn.listenerCounts.opened).toBe(0);
   });
-
-  it('keeps a notification opened before any listener for the next one added, until reset', () => {
-    pushStandIn.openNotification({ messageID: 'cold-start' });
-    const first = vi.fn();
-    push.addOpenNotificationListener(first).remove();
-    expect(first).toHaveBeenCalledWith(expect.objectContaining({ messageID: 'cold-start' }));
-
-    pushStandIn.openNotification({ messageID: 'dropped' });
-    pushStandIn.reset();
-    const later = vi.fn();
-    push.addOpenNotificationListener(later).remove();
-    expect(later).not.toHaveBeenCalled();
-  });
 });

@@ -37,7 +37,10 @@ export interface PushService {
   setAlias(alias: string): Promise<AliasResult>;
   getAlias(): Promise<AliasResult>;
   deleteAlias(): Promise<AliasResult>;
-  /** A notification opened while no listener was added (the one that started the app) goes to the next one. */
+  /**
+   * On a phone, a notification opened while no listener was added (the one that started the app) goes to the
+   * next one; a browser has no such notification.
+   */
   addOpenNotificationListener(listener: (notification: PushNotification) => void): Subscription;
   addReceiveNotificationListener(listener: (notification: PushNotification) => void): Subscription;
   addCustomMessageListener(listener: (message: PushCustomMessage) => void): Subscription;
