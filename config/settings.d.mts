@@ -7,6 +7,9 @@ export interface KeltoSettings {
   deploymentKeyAndroid: string;
   deploymentKeyIos: string;
   appStoreUrl: string;
+  jpushAppKey: string;
+  jpushChannel: string;
+  wechatUniversalLink: string;
 }
 export const settingDefaults: KeltoSettings;
 export function loadSettings(env: Record<string, string | undefined>): KeltoSettings;

@@ -16,6 +16,12 @@ export const settingDefaults = {
   deploymentKeyIos: 'ios-Hm4nB8vC2xZ6lK0jG3fD7sA1pO5iU9yT-rE_wQ2eR6tY0uI4oP8aS3dF7gH1',
   // KELTO_APP_STORE_URL: the client's page in the iOS app store.
   appStoreUrl: 'itms-apps://itunes.apple.com/app/id1234567890',
+  // KELTO_JPUSH_APP_KEY / KELTO_JPUSH_CHANNEL: the push service's application key and channel. Empty key: the
+  // push service is not set up (a development build).
+  jpushAppKey: '',
+  jpushChannel: 'developer-default',
+  // KELTO_WECHAT_UNIVERSAL_LINK: the universal link WeChat returns to on iOS.
+  wechatUniversalLink: '',
 };
 
 const envNames = {
@@ -27,6 +33,9 @@ const envNames = {
   deploymentKeyAndroid: 'KELTO_DEPLOYMENT_KEY_ANDROID',
   deploymentKeyIos: 'KELTO_DEPLOYMENT_KEY_IOS',
   appStoreUrl: 'KELTO_APP_STORE_URL',
+  jpushAppKey: 'KELTO_JPUSH_APP_KEY',
+  jpushChannel: 'KELTO_JPUSH_CHANNEL',
+  wechatUniversalLink: 'KELTO_WECHAT_UNIVERSAL_LINK',
 };
 
 /** @param {Record<string, string | undefined>} env */

@@ -1,7 +1,14 @@
-import React, { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { backHandler } from '../platform/backHandler';
-import { hotUpdate, InstallMode, type HotUpdateService } from '../platform/hotUpdate';
+import {
+  CheckFrequency,
+  hotUpdate,
+  InstallMode,
+  withHotUpdate,
+  type HotUpdateHandlers,
+  type HotUpdateService,
+} from '../platform/hotUpdate';
 import { Color, DeploymentKey, width } from '../services/AppConstants';
 import { Icon } from '../widgets/Icon';
 import updatePicture from '../image/mine/update.png';
@@ -13,22 +20,36 @@ export interface HotUpdateDialogProps {
   callBack?: (message: string) => void;
   /** The hot-update service; the platform's own unless a test gives another. */
   service?: HotUpdateService;
+  /** Reaches the handlers the dialog offers the service's wrapper. */
+  ref?: React.Ref<HotUpdateHandlers>;
 }
 
 const pictureWidth = width - 60;
 // The picture's own proportions (315 × 140).
 const pictureHeight = (pictureWidth * 140) / 315;
 
-/**
- * Checks for a new script package when created and offers it in a dialog of its own: the release notes,
- * an install with a progress bar and, for an optional update, a way to decline.
- */
-export function HotUpdateDialog({ callBack, service = hotUpdate }: HotUpdateDialogProps): React.JSX.Element {
+function HotUpdateDialogView({
+  callBack,
+  service = hotUpdate,
+  ref,
+}: HotUpdateDialogProps): React.JSX.Element {
   const [state, dispatch] = useReducer(hotUpdateDialogReducer, initialHotUpdateDialog);
   const bar = useRef<UpdateProgressBar>(null);
   const mounted = useRef(true);
   const callBackRef = useRef(callBack);
   callBackRef.current = callBack;
+
+  // The install's reports and the wrapper's go the same way; those outside an install change nothing.
+  const handlers = useMemo(
+    () =>
+      ({
+        codePushStatusDidChange: (status) => mounted.current && dispatch({ kind: 'status', status }),
+        codePushDownloadDidProgress: ({ receivedBytes, totalBytes }) =>
+          mounted.current && dispatch({ kind: 'progress', receivedBytes, totalBytes }),
+      }) satisfies Required<HotUpdateHandlers>,
+    [],
+  );
+  useImperativeHandle(ref, () => handlers, [handlers]);
 
   // Restarts wait from before the first draw until just after it, while the check starts.
   useLayoutEffect(() => {
@@ -67,9 +88,8 @@ export function HotUpdateDialog({ callBack, service = hotUpdate }: HotUpdateDial
     service
       .sync(
         { deploymentKey: DeploymentKey, installMode: InstallMode.Immediate },
-        (status) => mounted.current && dispatch({ kind: 'status', status }),
-        ({ receivedBytes, totalBytes }) =>
-          mounted.current && dispatch({ kind: 'progress', receivedBytes, totalBytes }),
+        handlers.codePushStatusDidChange,
+        handlers.codePushDownloadDidProgress,
       )
       .then(
         (status) => mounted.current && dispatch({ kind: 'finished', status }),
@@ -131,6 +151,15 @@ export function HotUpdateDialog({ callBack, service = hotUpdate }: HotUpdateDial
     </Modal>
   );
 }
+
+/**
+ * Checks for a new script package when created and offers it in a dialog of its own: the release notes,
+ * an install with a progress bar and, for an optional update, a way to decline. The service's wrapper also
+ * syncs the configured deployment when the dialog is created.
+ */
+export const HotUpdateDialog = withHotUpdate({ checkFrequency: CheckFrequency.OnAppStart })(
+  HotUpdateDialogView,
+);
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },

@@ -7,15 +7,19 @@ import type {
   RemotePackage,
   SyncOptions,
   UpdateDialogTexts,
+  WithHotUpdate,
 } from './types';
 
-export { InstallMode, SyncStatus } from './types';
+export { CheckFrequency, InstallMode, SyncStatus } from './types';
 export type {
   DownloadProgress,
+  HotUpdateHandlers,
   HotUpdateService,
+  HotUpdateWrapperOptions,
   RemotePackage,
   SyncOptions,
   UpdateDialogTexts,
+  WithHotUpdate,
 } from './types';
 
 // The web build is updated by reloading the page, so this is a stand-in that tests offer updates
@@ -151,6 +155,9 @@ export const hotUpdate: HotUpdateService = {
     return pkg;
   },
 };
+
+/** A page is brought up to date by loading it again, so the wrapper leaves the component as it is. */
+export const withHotUpdate: WithHotUpdate = () => (Component) => Component;
 
 export const hotUpdateStandIn = {
   /**

@@ -29,3 +29,36 @@ export function createListenerSet<A extends unknown[]>(): ListenerSet<A> {
     },
   };
 }
+
+export interface HoldingListenerSet<A extends unknown[]> extends ListenerSet<A> {
+  /** Forgets what is held. */
+  clearHeld(): void;
+}
+
+/**
+ * A listener set that keeps what is emitted while nobody listens and hands it, in order, to the next
+ * listener added: an event that arrives before its listener (a notification that started the app) is not lost.
+ */
+export function createHoldingListenerSet<A extends unknown[]>(): HoldingListenerSet<A> {
+  const set = createListenerSet<A>();
+  let held: A[] = [];
+  return {
+    add(listener) {
+      const subscription = set.add(listener);
+      const pending = held;
+      held = [];
+      for (const args of pending) listener(...args);
+      return subscription;
+    },
+    emit(...args) {
+      if (set.size === 0) held.push(args);
+      else set.emit(...args);
+    },
+    get size() {
+      return set.size;
+    },
+    clearHeld() {
+      held = [];
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, startPosition } from './playback';
+import { clockText, playerBox, startPosition } from './playback';
 
 describe('startPosition', () => {
   it.each([
@@ -22,5 +22,22 @@ describe('clockText', () => {
     [Number.NaN, '00:00'],
   ])('%s s reads %s', (seconds, expected) => {
     expect(clockText(seconds)).toBe(expected);
+  });
+});
+
+describe('playerBox', () => {
+  it.each([
+    ['a phone held upright', false, 360, 740, { width: 360, height: 203 }, 537],
+    [
+      'the same page turned wide: half the page stays for the content',
+      false,
+      740,
+      360,
+      { width: 740, height: 416 },
+      180,
+    ],
+    ['full screen: the whole page', true, 740, 360, { width: 740, height: 360 }, 180],
+  ])('%s', (_case, fullScreen, width, height, box, contentHeight) => {
+    expect(playerBox(fullScreen, width, height)).toEqual({ box, contentHeight });
   });
 });

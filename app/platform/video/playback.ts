@@ -1,4 +1,4 @@
-// Rules of the browser player that do not need a page: where playing starts and how times read.
+// Rules of the player that do not need a page: where playing starts, how times read, how it is laid out.
 
 /** Within this many seconds of the end a saved position counts as watched to the end. */
 const NEAR_END_S = 1;
@@ -22,4 +22,20 @@ export function clockText(seconds: number): string {
   const minutes = Math.floor((whole % 3600) / 60);
   const rest = whole % 60;
   return hours > 0 ? `${hours}:${two(minutes)}:${two(rest)}` : `${two(minutes)}:${two(rest)}`;
+}
+
+/**
+ * The picture's box (the whole page in full screen, else the page's width at 16:9) and the height kept for
+ * content that fills the page below it: the rest of the page, and at least half of it, so a page turned
+ * wide still shows some content (the page then scrolls).
+ */
+export function playerBox(
+  fullScreen: boolean,
+  pageWidth: number,
+  pageHeight: number,
+): { box: { width: number; height: number }; contentHeight: number } {
+  const box = fullScreen
+    ? { width: pageWidth, height: pageHeight }
+    : { width: pageWidth, height: Math.round((pageWidth * 9) / 16) };
+  return { box, contentHeight: Math.max(pageHeight - box.height, Math.round(pageHeight / 2)) };
 }
