@@ -301,6 +301,36 @@ describe('class tests', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('lets the student out of the last allowed attempt on a failing network, and back in to continue it', async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'StudentTest', { id: extraTestIds.shortTimed });
+    await page.getByTestId('student-test').waitFor();
+    await startFromDetail(app, true);
+    await onQuestion(page, 1, 3);
+    await choose(page, 90031);
+    // The network fails: every save goes without a reply.
+    await page.route(`**${SAVE_PATH}`, (route) => route.abort('connectionreset'));
+    await page.getByTestId('next-question').click();
+    await toast(page, '网络不太顺畅噢').waitFor();
+    expect(await title(page).textContent()).toBe(' 题目 1/3');
+
+    const loads = await detailLoads();
+    await page.getByTestId('nav-back').click();
+    await alertButton(page, '离开').click();
+    await toast(page, '网络不太顺畅噢').waitFor();
+    await backOnDetail(app, loads);
+    await page.unroute(`**${SAVE_PATH}`);
+    // The server counts the open attempt as used; it is still the student's to continue.
+    const start = page.getByTestId('student-test-start');
+    expect(await start.textContent()).toBe('继续答题');
+    await screenshot(page, 'class-test-continue-last-attempt');
+    await startFromDetail(app, false);
+    await onQuestion(page, 1, 3);
+    expect((await latestAttempt(extraTestIds.shortTimed)).submitted).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('loses no answer to a dropped connection: the next move saves it, as the back button does', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
@@ -320,9 +350,8 @@ describe('class tests', () => {
     );
     await page.getByTestId('next-question').click();
     await waitFor(async () => (dropped ? true : undefined));
-    await app.clock.runFor(300);
+    await toast(page, '网络不太顺畅噢').waitFor();
     expect(await title(page).textContent()).toBe(' 题目 1/5');
-    expect(await page.getByTestId('toast').count()).toBe(0);
     await screenshot(page, 'class-test-save-dropped');
 
     expect((await latestAttempt(demoTestIds.unlimitedTest)).questions[0]!.answerId).toBe('90073,90071');
