@@ -115,6 +115,16 @@ async function startFromDetail(app: AppSession, confirm: boolean): Promise<void>
   await page.getByTestId('new-student-answer-page').waitFor();
 }
 
+/** Signs the student in and opens an attempt at the test from its detail, on its first question. */
+async function answerTest(app: AppSession, testId: number, timed: boolean, total: number): Promise<void> {
+  const { page } = app;
+  await signIn(page, demoAccounts.student);
+  await openRoute(page, 'StudentTest', { id: testId });
+  await page.getByTestId('student-test').waitFor();
+  await startFromDetail(app, timed);
+  await onQuestion(page, 1, total);
+}
+
 /** Picks photos in the browser's file chooser behind the grid's add tile. */
 async function pickPhotos(page: Page, photos: ReturnType<typeof answerPhoto>[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -249,11 +259,7 @@ describe('class tests', () => {
 
   it('counts the one question left open when an untimed test is submitted', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: demoTestIds.unlimitedTest });
-    await page.getByTestId('student-test').waitFor();
-    await startFromDetail(app, false);
-    await onQuestion(page, 1, 5);
+    await answerTest(app, demoTestIds.unlimitedTest, false, 5);
     expect(await page.getByTestId('quiz-countdown').count()).toBe(0);
 
     await byGrid(page, 2);
@@ -278,11 +284,7 @@ describe('class tests', () => {
 
   it('submits a timed test by itself when its time runs out', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: extraTestIds.shortTimed });
-    await page.getByTestId('student-test').waitFor();
-    await startFromDetail(app, true);
-    await onQuestion(page, 1, 3);
+    await answerTest(app, extraTestIds.shortTimed, true, 3);
     const loads = await detailLoads();
     await choose(page, 90031);
     await app.clock.runFor(95_000);
@@ -303,11 +305,7 @@ describe('class tests', () => {
 
   it('lets the student out of the last allowed attempt on a failing network, and back in to continue it', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: extraTestIds.shortTimed });
-    await page.getByTestId('student-test').waitFor();
-    await startFromDetail(app, true);
-    await onQuestion(page, 1, 3);
+    await answerTest(app, extraTestIds.shortTimed, true, 3);
     await choose(page, 90031);
     // The network fails: every save goes without a reply.
     await page.route(`**${SAVE_PATH}`, (route) => route.abort('connectionreset'));
@@ -333,10 +331,7 @@ describe('class tests', () => {
 
   it('loses no answer to a dropped connection: the next move saves it, as the back button does', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: demoTestIds.unlimitedTest });
-    await startFromDetail(app, false);
-    await onQuestion(page, 1, 5);
+    await answerTest(app, demoTestIds.unlimitedTest, false, 5);
     await choose(page, 90072);
     // The connection drops under the save: the back-end never hears of it.
     let dropped = false;
