@@ -115,6 +115,16 @@ async function startFromDetail(app: AppSession, confirm: boolean): Promise<void>
   await page.getByTestId('new-student-answer-page').waitFor();
 }
 
+/** Signs the student in and opens an attempt at the test from its detail, on its first question. */
+async function answerTest(app: AppSession, testId: number, timed: boolean, total: number): Promise<void> {
+  const { page } = app;
+  await signIn(page, demoAccounts.student);
+  await openRoute(page, 'StudentTest', { id: testId });
+  await page.getByTestId('student-test').waitFor();
+  await startFromDetail(app, timed);
+  await onQuestion(page, 1, total);
+}
+
 /** Picks photos in the browser's file chooser behind the grid's add tile. */
 async function pickPhotos(page: Page, photos: ReturnType<typeof answerPhoto>[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -249,11 +259,7 @@ describe('class tests', () => {
 
   it('counts the one question left open when an untimed test is submitted', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: demoTestIds.unlimitedTest });
-    await page.getByTestId('student-test').waitFor();
-    await startFromDetail(app, false);
-    await onQuestion(page, 1, 5);
+    await answerTest(app, demoTestIds.unlimitedTest, false, 5);
     expect(await page.getByTestId('quiz-countdown').count()).toBe(0);
 
     await byGrid(page, 2);
@@ -278,11 +284,7 @@ describe('class tests', () => {
 
   it('submits a timed test by itself when its time runs out', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: extraTestIds.shortTimed });
-    await page.getByTestId('student-test').waitFor();
-    await startFromDetail(app, true);
-    await onQuestion(page, 1, 3);
+    await answerTest(app, extraTestIds.shortTimed, true, 3);
     const loads = await detailLoads();
     await choose(page, 90031);
     await app.clock.runFor(95_000);
@@ -301,12 +303,35 @@ describe('class tests', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('lets the student out of the last allowed attempt on a failing network, and back in to continue it', async () => {
+    const { page } = app;
+    await answerTest(app, extraTestIds.shortTimed, true, 3);
+    await choose(page, 90031);
+    // The network fails: every save goes without a reply.
+    await page.route(`**${SAVE_PATH}`, (route) => route.abort('connectionreset'));
+    await page.getByTestId('next-question').click();
+    await toast(page, '网络不太顺畅噢').waitFor();
+    expect(await title(page).textContent()).toBe(' 题目 1/3');
+
+    const loads = await detailLoads();
+    await page.getByTestId('nav-back').click();
+    await alertButton(page, '离开').click();
+    await toast(page, '网络不太顺畅噢').waitFor();
+    await backOnDetail(app, loads);
+    await page.unroute(`**${SAVE_PATH}`);
+    // The server counts the open attempt as used; it is still the student's to continue.
+    const start = page.getByTestId('student-test-start');
+    expect(await start.textContent()).toBe('继续答题');
+    await screenshot(page, 'class-test-continue-last-attempt');
+    await startFromDetail(app, false);
+    await onQuestion(page, 1, 3);
+    expect((await latestAttempt(extraTestIds.shortTimed)).submitted).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('loses no answer to a dropped connection: the next move saves it, as the back button does', async () => {
     const { page } = app;
-    await signIn(page, demoAccounts.student);
-    await openRoute(page, 'StudentTest', { id: demoTestIds.unlimitedTest });
-    await startFromDetail(app, false);
-    await onQuestion(page, 1, 5);
+    await answerTest(app, demoTestIds.unlimitedTest, false, 5);
     await choose(page, 90072);
     // The connection drops under the save: the back-end never hears of it.
     let dropped = false;
@@ -320,9 +345,8 @@ describe('class tests', () => {
     );
     await page.getByTestId('next-question').click();
     await waitFor(async () => (dropped ? true : undefined));
-    await app.clock.runFor(300);
+    await toast(page, '网络不太顺畅噢').waitFor();
     expect(await title(page).textContent()).toBe(' 题目 1/5');
-    expect(await page.getByTestId('toast').count()).toBe(0);
     await screenshot(page, 'class-test-save-dropped');
 
     expect((await latestAttempt(demoTestIds.unlimitedTest)).questions[0]!.answerId).toBe('90073,90071');

@@ -156,6 +156,52 @@ describe('SmartPractice', () => {
     },
   );
 
+  // A success without a result is a start without a question: the question view says so.
+  const noReplies = badReplies.filter(({ what }) => what !== 'a success without result');
+
+  it.each(noReplies)(
+    'a start from the home view answered by $what says "系统错误" and the next tap starts',
+    async ({ reply }) => {
+      await openPractice();
+      scriptReplies(paths.start, [reply]);
+      fireEvent.click(await homeShown());
+      expect(await screen.findByText('系统错误')).toBeTruthy();
+      expect(screen.getByTestId('practice-start')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+      fireEvent.click(screen.getByTestId('practice-start'));
+      await screen.findByText(firstStem.trim());
+    },
+  );
+
+  it('sends one start however often "开始选题" is tapped while it is under way', async () => {
+    await openPractice();
+    scriptReplies(paths.start, [{ delayMs: 2500, drop: true }]);
+    fireEvent.click(await homeShown());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    fireEvent.click(screen.getByTestId('practice-start'));
+    expect(await screen.findByText('系统错误', {}, { timeout: 6000 })).toBeTruthy();
+    expect(requestsTo(paths.start)).toHaveLength(1);
+  });
+
+  // A submit's result is not read: only replies that are no success fail it.
+  const failedSubmits = noReplies.filter(({ what }) => what !== 'a result of the wrong type');
+
+  it.each(failedSubmits)(
+    'a submit answered by $what says "系统错误" and keeps the answer for the next tap',
+    async ({ reply }) => {
+      await firstQuestion();
+      choose('1');
+      scriptReplies(paths.submit, [reply]);
+      next();
+      expect(await screen.findByText('系统错误')).toBeTruthy();
+      expect(stem()).toBe(firstStem);
+      next();
+      await screen.findByText(secondStem.trim());
+      const [failed, sent] = bodies(paths.submit);
+      expect(sent.answers).toEqual(failed.answers);
+    },
+  );
+
   it('from the home view a start without questions only says so; on the question view it shows the empty view', async () => {
     const { host } = await openPractice();
     await homeShown();
@@ -249,6 +295,25 @@ describe('SmartPractice', () => {
     fireEvent.click(screen.getByTestId('practice-start'));
     await screen.findByText('函数 y = x² 的导数是（ ）');
     expect(lastBody(paths.start)).toMatchObject({ chapterId: derivatives, questionTypes: 0 });
+  });
+
+  it('takes a waiting hand-back on a focus that comes without a blur, as the host opens', async () => {
+    const { host, store } = await openPractice();
+    await homeShown();
+    await act(async () => host.arrive());
+    expect(queries(paths.chapters)).toHaveLength(1);
+
+    store.stateStore.setQuizCorrectGoBackData({
+      goBackChapterId: derivatives,
+      goBackQuestionType: 2,
+      courseId: calculus,
+      userId: 1001,
+    });
+    await act(async () => host.arrive());
+    await homeShown();
+    expect(store.stateStore.quizCorrectGoBackData).toBeNull();
+    expect(queries(paths.chapters).at(-1)).toBe(`userId=1001&courseId=${calculus}&chapterId=${derivatives}`);
+    expect(queries(paths.types).at(-1)).toBe(`userId=1001&chapterId=${derivatives}&questionType=2`);
   });
 
   it('asks the server for the host’s chapter on the first load only', async () => {

@@ -192,7 +192,7 @@ export function reportRedoStartBody(start: {
   userId: number;
   courseId: number;
   chapterId: number;
-  tagId: number;
+  tagId: number | null;
   cursor: PracticeCursor;
 }) {
   return {

@@ -168,6 +168,8 @@ export class SmartPracticeController {
   private questionTicket = 0;
   /** The ticket of the question whose submit is under way. */
   private submitting: number | null = null;
+  /** The ticket of the start under way. */
+  private starting: number | null = null;
   /** What the failure view's retry runs again. */
   private failedBaseLoad: () => void = () => void this._loadQuizChapters();
   private leftHost = false;
@@ -260,7 +262,10 @@ export class SmartPracticeController {
   // Questions.
 
   readonly _startQuiz = async (): Promise<void> => {
+    // A tap while the round's start is under way sends nothing more.
+    if (this.starting !== null && this.starting === this.questionTicket) return;
     const ticket = ++this.questionTicket;
+    this.starting = ticket;
     this.submitting = null;
     this.update({ dataLoadStatus: LoadStatus.Loading, loadErrMsg: '' });
     this.deps.resetReportButtons();
@@ -278,6 +283,7 @@ export class SmartPracticeController {
       body,
       practiceQuestionOrNone,
     );
+    if (this.starting === ticket) this.starting = null;
     if (this.closed || ticket !== this.questionTicket) return;
     if (result.kind === 'ok') {
       if (result.value === null) {
@@ -301,7 +307,7 @@ export class SmartPracticeController {
         this._processWarning(warning, result.message);
         return;
       }
-      this.update({ dataLoadStatus: LoadStatus.CatchError });
+      this.startFailed();
       return;
     }
     if (result.kind === 'refused') {
@@ -309,8 +315,14 @@ export class SmartPracticeController {
       this.update({ loadErrMsg: result.message, dataLoadStatus: LoadStatus.Fail });
       return;
     }
-    this.update({ dataLoadStatus: LoadStatus.CatchError });
+    this.startFailed();
   };
+
+  /** No usable reply: the question view shows its failure view; the home view has only a toast to say so. */
+  private startFailed(): void {
+    if (!this.view.renderQuestion) this.deps.toast('系统错误', 1500);
+    this.update({ dataLoadStatus: LoadStatus.CatchError });
+  }
 
   /** A practice view's report of the whole current answer. */
   readonly answer = (answerIds: number[], answers: string[]): void => {
@@ -358,17 +370,16 @@ export class SmartPracticeController {
     const { result, envelope } = await postKeepingEnvelope(ApiPaths.api_submitQuizPersonal, body, ignored);
     if (this.closed || ticket !== this.questionTicket || this.view.dataSource !== question) return;
     this.submitting = null;
+    const warning = warningOf(result);
     // A refused or lost answer stays as the student left it, so the next tap sends it again.
-    if (result.kind === 'failed') return;
-    if (result.kind === 'refused' && result.status !== 'warning') {
+    if (result.kind === 'failed' || (result.kind === 'refused' && warning === null)) {
       this.deps.toast(failureText(result), 1500);
       return;
     }
     this.curQuestionAnswerIds = [];
     this.curQuestionAnswers = [];
-    if (result.kind === 'refused') {
-      const warning = warningOf(result);
-      if (warning) this._processWarning(warning, result.message);
+    if (warning) {
+      this._processWarning(warning, result.message);
       return;
     }
     this.deps.images()?.deleteAllImage();
@@ -543,8 +554,12 @@ export class SmartPracticeController {
 
   /** Coming back to the host: the hand-back of a correction, then a fresh home view unless a picker closed. */
   readonly onHostFocus = (): void => {
-    if (!this.leftHost) return;
+    const cameBack = this.leftHost;
     this.leftHost = false;
+    // The host's own opening focuses it without a blur: the first load is under way already, and only a
+    // hand-back waiting for this view makes it load again.
+    if (!cameBack && !isHandBackFor(this.deps.stateStore.quizCorrectGoBackData, this.courseId, this.userId))
+      return;
     this._refreshData();
   };
 

@@ -10,7 +10,7 @@ export interface AnalysisLoad {
   status: LoadStatus;
   /** The failure view's text; empty for its own. */
   message: string;
-  /** A successful reply without an analysis: the no-data view. */
+  /** A successful reply without an analysis or without a question list: the no-data view. */
   empty: boolean;
 }
 
@@ -104,14 +104,18 @@ export function useAnalysisPager<Reply, Item extends IdItem<K>, K extends IdKey>
     const asked = ++ticket.current;
     const result = await fetchRef.current(live.current.questionId);
     if (!mounted.current || asked !== ticket.current) return;
-    if (result.kind === 'ok' && result.value !== null) {
-      const analysis = result.value;
+    // A success without a question list has nothing to step through: the last good reply stays.
+    const analysis = result.kind === 'ok' ? result.value : null;
+    if (analysis !== null && itemsRef.current(analysis).length > 0) {
       live.current.reply = analysis;
       setReply(analysis);
       setReplySerial((serial) => serial + 1);
       setGridList((list) => list ?? itemsRef.current(analysis));
+      setLoad(analysisLoadOf(result));
+      return;
     }
-    setLoad(analysisLoadOf(result));
+    const load = analysisLoadOf(result);
+    setLoad(load.status === LoadStatus.Success ? { ...load, empty: true } : load);
   }, []);
 
   useEffect(() => {

@@ -80,20 +80,26 @@ describe('StudentDoTaoTiPage', () => {
     expect(multiple.answer).toBeNull();
   });
 
-  it('stays on the question with its answer when a save is refused or gets no reply', async () => {
+  it('lets taps go while a save is under way and keeps the answer of a refused or unanswered save, saying why', async () => {
     const set = underWay();
     await open();
     await onQuestion(2);
     tap('option-31102012');
-    scriptReplies(savePath, [{ body: { status: 'fail', message: '保存失败' } }, { drop: true }]);
+    scriptReplies(savePath, [
+      { delayMs: 300, body: { status: 'fail', message: '保存失败' } },
+      { drop: true },
+    ]);
     tap('next-question');
+    tap('next-question');
+    tap('previous-question');
     await waitFor(() => expect(toasts()).toContain('保存失败'));
+    expect(requestsTo(savePath)).toHaveLength(1);
     tap('next-question');
-    await waitFor(() => expect(requestsTo(savePath)).toHaveLength(2));
-    await wait(300);
+    await waitFor(() => expect(toasts()).toContain('网络不太顺畅噢'));
     expect(title()).toBe(' 题目 2 / 3');
     tap('next-question');
     await onQuestion(3);
+    expect(bodies()).toHaveLength(3);
     expect(bodies()[2]).toEqual({
       userId: 1001,
       isOver: 0,
@@ -102,6 +108,21 @@ describe('StudentDoTaoTiPage', () => {
       answers: [],
       files: [],
     });
+  });
+
+  it.each([
+    { what: 'a refusal', reply: { body: { status: 'fail', message: '保存失败' } }, text: '保存失败' },
+    { what: 'a dropped connection', reply: { drop: true as const }, text: '网络不太顺畅噢' },
+  ])('"离开" closes the page after a save answered with $what, saying so', async ({ reply, text }) => {
+    const rendered = await open();
+    await onQuestion(2);
+    tap('option-31102013');
+    scriptReplies(savePath, [reply]);
+    tap('nav-back');
+    answerAlert('离开');
+    await waitFor(() => expect(toasts()).toContain(text));
+    await wait(600);
+    expect(rendered.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('counts the unanswered questions before a submit, then goes back', async () => {
@@ -149,6 +170,54 @@ describe('StudentDoTaoTiPage', () => {
     answerAlert('确定');
     expect(again.navigation.navigate).toHaveBeenCalledWith('StudentTaoTiDetailPage', {
       groupId: set.groupId,
+    });
+  });
+
+  describe('a deadline that falls while a send is under way', () => {
+    /** The set under way with `seconds` left. */
+    const leaving = (seconds: number): OwnSet => {
+      const set = underWay();
+      set.startedAt = Date.now() - set.timeLimitMinutes * 60_000 + seconds * 1000;
+      return set;
+    };
+
+    it('submits once a refused submission of the student has settled', async () => {
+      const set = leaving(6);
+      const rendered = await open();
+      await onQuestion(2);
+      tap('next-question');
+      await onQuestion(3);
+      scriptReplies(savePath, [{ delayMs: 8_000, body: { status: 'fail', message: '网络繁忙' } }]);
+      tap('submit-button');
+      answerAlert('确定');
+      await waitFor(() => expect(bodies()).toHaveLength(1));
+      await wait(7_000);
+      expect(bodies()).toHaveLength(1);
+      await wait(2_000);
+      await waitFor(() => expect(bodies()).toHaveLength(2));
+      expect(bodies()[1]).toMatchObject({ isOver: 1, quizPersonalId: set.questions[2].quizPersonalId });
+      await waitFor(() => expect(toasts()).toContain('提交成功'));
+      expect(set.submittedAt).not.toBeNull();
+      await wait(600);
+      expect(rendered.navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('submits the answer a move’s save left, though the next question fails to load', async () => {
+      const set = leaving(3);
+      await open();
+      await onQuestion(2);
+      tap('option-31102014');
+      scriptReplies(savePath, [{ delayMs: 5_000, body: { status: 'success', message: '保存成功' } }]);
+      scriptReplies(questionPath, [{ drop: true }]);
+      tap('next-question');
+      await waitFor(() => expect(bodies()).toHaveLength(1));
+      await wait(6_000);
+      await screen.findByText('系统错误');
+      await waitFor(() => expect(bodies()).toHaveLength(2));
+      expect(bodies()[1]).toEqual({ ...bodies()[0], isOver: 1 });
+      await waitFor(() => expect(toasts()).toContain('提交成功'));
+      expect(set.submittedAt).not.toBeNull();
+      expect(set.questions[1].answer).not.toBeNull();
     });
   });
 

@@ -9,18 +9,18 @@ import { questionIdAtIndex } from '../question/records';
 import type { TaoTiQuestion } from '../question/taoTiRecords';
 import { TestBottomView } from '../question/TestBottomView';
 import { useAnsweringExit } from '../question/useAnsweringExit';
+import { useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
-import { apiGet, apiPost, failureText, type ApiResult } from '../services/api';
+import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp } from '../services/AppConstants';
 import { ignored } from '../services/decode';
-import { showConfirm } from '../services/UpdateAndDialogs';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { LoadFailView, LoadingView } from '../widgets/LoadStateViews';
-import { showToast, type ToastOptions } from '../widgets/Toast';
+import type { ToastOptions } from '../widgets/Toast';
 import { TopDrawer } from '../widgets/TopDrawer';
 import { AnsweringQuestion } from '../test/AnsweringQuestion';
-import { takesImages } from '../test/answerRules';
+import { sendOutcome, takesImages } from '../test/answerRules';
 import { QuizCountdown } from '../test/QuizCountdown';
 import { answerableQuestion } from './ownSetRecords';
 import {
@@ -31,6 +31,7 @@ import {
   noAnswerCount,
   saveRequest,
   type PendingAnswer,
+  type TaoTiSaveRequest,
 } from './ownSetRules';
 import {
   TaoTiMultipleChoiceQuestion,
@@ -48,8 +49,6 @@ interface Loaded {
 
 const loading: Loaded = { status: LoadStatus.Loading, message: '' };
 const toastOptions: ToastOptions = { position: 'center', opacity: 0.8 };
-const toast = (message: string): void => showToast(message, toastOptions);
-const uploadsPendingText = '还有未上传成功的图片';
 /** How long the deadline waits for pictures still uploading: an upload gives up after a minute. */
 const deadlineUploadWaitMs = 60_000;
 const uploadPollMs = 500;
@@ -102,13 +101,11 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
     pending: null as PendingAnswer | null,
   });
   const imageAnswer = useRef<ImageAnswerHandle>(null);
-  const { mounted, goBackLater, askToLeave } = useAnsweringExit(navigation);
+  const exit = useAnsweringExit(navigation);
+  const { mounted } = exit;
   const ticket = useRef(0);
-  // The save under way: moves and leaving wait for it, a submission goes after it.
-  const saving = useRef<Promise<void> | null>(null);
-  const submitting = useRef(false);
-  // Answering has ended: submitted, or the server said the set is over.
-  const ended = useRef(false);
+  /** The last save that went through. */
+  const lastSaved = useRef<TaoTiSaveRequest | null>(null);
 
   const report = useQuestionErrorReport(
     'taoTiAnswering',
@@ -158,78 +155,32 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
   };
 
   const openResult = (message: string): void => {
-    ended.current = true;
     showSystemAlert('', message, [
       { text: '确定', onPress: () => navigation.navigate('StudentTaoTiDetailPage', { groupId }) },
     ]);
   };
 
-  /** Saves the shown answer; `onSaved` runs on success. Everything stays as it was otherwise. */
-  const _saveCurrentQuestionUserAnswer = (onSaved: () => void): void => {
+  const send = async (body: TaoTiSaveRequest): Promise<SendOutcome> =>
+    sendOutcome(await apiPost('api_quizPersonalTaoTi_saveQuestion', body, ignored), 'warning');
+
+  /** Saves the shown answer; once saved, the server holds it as sent. */
+  const _saveCurrentQuestionUserAnswer = async (): Promise<SendOutcome> => {
     const record = live.current.record;
-    if (!record) return;
+    if (!record) return { kind: 'refused', text: '系统错误' };
     const body = saveRequest(userId, 0, record, live.current.pending, shownImages());
-    const work = (async () => {
-      const result = await apiPost('api_quizPersonalTaoTi_saveQuestion', body, ignored);
-      if (!mounted.current) return;
-      if (result.kind === 'ok') onSaved();
-      else if (result.kind === 'refused' && result.status === 'warning') openResult(result.message);
-      // No reply: nothing is shown and the answer stays pending for the next move or leave.
-      else if (!noReply(result)) toast(failureText(result));
-    })();
-    saving.current = work;
-    void work.finally(() => {
-      if (saving.current === work) saving.current = null;
-    });
+    const outcome = await send(body);
+    if (outcome.kind === 'done') lastSaved.current = body;
+    return outcome;
   };
 
-  const moveTo = (index: number, id: number): void => {
+  const moveTo = (index: number): void => {
+    const id = questionIdAtIndex(live.current.record?.questionList ?? [], index, 'quizPersonalId');
     live.current.currentQuestionIndex = index;
     live.current.currentQuestionId = id;
     live.current.pending = null;
     imageAnswer.current?.deleteAllImage();
     report.resetReportButtons();
     void _loadQuestion();
-  };
-
-  /** Taps that arrive while a save or the submission is under way, or after the end, are let go. */
-  const idle = (): boolean => !ended.current && !submitting.current && saving.current === null;
-
-  const _switchQuestion = (index: number): void => {
-    const record = live.current.record;
-    if (!record || !idle()) return;
-    if (!_checkIsAllImageAnswerUploadSuccess()) {
-      toast(uploadsPendingText);
-      return;
-    }
-    const id = questionIdAtIndex(record.questionList, index, 'quizPersonalId');
-    if (_isNeedSaveAnswer()) _saveCurrentQuestionUserAnswer(() => moveTo(index, id));
-    else moveTo(index, id);
-  };
-
-  const leave = (): void => {
-    if (!idle()) return;
-    if (!_checkIsAllImageAnswerUploadSuccess()) {
-      toast(uploadsPendingText);
-      return;
-    }
-    if (!_isNeedSaveAnswer()) {
-      navigation.goBack();
-      return;
-    }
-    _saveCurrentQuestionUserAnswer(() => {
-      toast('保存成功');
-      goBackLater();
-    });
-  };
-
-  const _backBtnAction = (): void => {
-    // Once the set is over there is nothing to keep: the screen just closes.
-    if (ended.current) {
-      navigation.goBack();
-      return;
-    }
-    askToLeave(leaveMessage, leave);
   };
 
   /** Pictures still uploading at the deadline go with the submission once they are done. */
@@ -239,72 +190,45 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
       await new Promise((resolve) => setTimeout(resolve, uploadPollMs));
   };
 
-  const _postSubmitAnswer = async (atDeadline: boolean): Promise<void> => {
-    if (submitting.current || ended.current) return;
-    submitting.current = true;
-    while (saving.current) await saving.current;
+  const _postSubmitAnswer = async (atDeadline: boolean): Promise<SendOutcome> => {
     if (atDeadline) await uploadsSettled();
     const record = live.current.record;
-    if (!mounted.current || !record || ended.current) {
-      submitting.current = false;
-      return;
-    }
-    const body = saveRequest(userId, 1, record, live.current.pending, shownImages());
-    const result = await apiPost('api_quizPersonalTaoTi_saveQuestion', body, ignored);
-    submitting.current = false;
-    if (!mounted.current) return;
-    if (result.kind === 'ok') {
-      ended.current = true;
-      imageAnswer.current?.deleteAllImage();
-      toast('提交成功');
-      goBackLater();
-      return;
-    }
-    if (result.kind === 'refused' && result.status === 'warning') {
-      openResult(result.message);
-      return;
-    }
-    // A refusal, or no reply at all: the student can submit again.
-    setSubmitBtnEnable(true);
-    toast(failureText(result));
+    // A deadline met between questions submits with the answer the last save left on the server.
+    const body = record
+      ? saveRequest(userId, 1, record, live.current.pending, shownImages())
+      : lastSaved.current && { ...lastSaved.current, isOver: 1 as const };
+    if (!body) return { kind: 'refused', text: '系统错误' };
+    return send(body);
   };
 
-  const _submitBtnClick = (): void => {
-    const record = live.current.record;
-    if (!record || !idle()) return;
-    const count = noAnswerCount(record.questionList, record, live.current.pending, shownImages());
-    showConfirm(
-      '确认提交',
-      count > 0 ? `你还有${count}道题没完成，确认现在提交你的答案吗？` : '确定现在提交你的答案吗？',
-      () => {
-        setSubmitBtnEnable(false);
-        if (!_checkIsAllImageAnswerUploadSuccess()) {
-          toast(uploadsPendingText);
-          setSubmitBtnEnable(true);
-          return;
-        }
-        void _postSubmitAnswer(false);
-      },
-      undefined,
-      '确定',
-      '取消',
-    );
-  };
-
-  // The countdown and the back button reach the latest handlers through this.
-  const handlers = useRef({ back: _backBtnAction, deadline: _postSubmitAnswer });
-  handlers.current = { back: _backBtnAction, deadline: _postSubmitAnswer };
-  const onDeadline = useCallback(() => void handlers.current.deadline(true), []);
+  const flow = useAnsweringFlow(exit, navigation, {
+    uploadsUnfinished: () => !_checkIsAllImageAnswerUploadSuccess(),
+    needsSave: _isNeedSaveAnswer,
+    save: _saveCurrentQuestionUserAnswer,
+    submit: _postSubmitAnswer,
+    moveTo,
+    ended: openResult,
+    submitted: () => imageAnswer.current?.deleteAllImage(),
+    setSubmitBtnEnable,
+    leaveMessage: () => leaveMessage,
+    submitConfirmMessage: () => {
+      const record = live.current.record;
+      const count = record
+        ? noAnswerCount(record.questionList, record, live.current.pending, shownImages())
+        : 0;
+      return count > 0 ? `你还有${count}道题没完成，确认现在提交你的答案吗？` : '确定现在提交你的答案吗？';
+    },
+  });
 
   // The hardware back button takes the header's road: the leave alert, which saves the pending answer.
   useEffect(() => {
     const subscription = backHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused() || ended.current) return false;
-      handlers.current.back();
+      if (!navigation.isFocused()) return false;
+      flow.backPress();
       return true;
     });
     return () => subscription.remove();
-  }, [navigation]);
+  }, [navigation, flow]);
 
   const onAnswer = useCallback((ids: number[], texts: string[]) => {
     live.current.pending = { ids, texts };
@@ -314,7 +238,7 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
     <NewNavStatusBar
       headerTitle={headerTitle}
       style={styles.header}
-      headerLeftClick={_backBtnAction}
+      headerLeftClick={flow.backPress}
       headerRightClick={() => {
         if (load.status === LoadStatus.Success) setDrawerOpen(true);
       }}
@@ -347,13 +271,13 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
             questionList={record.questionList}
             circleClickCallBack={(index) => {
               setDrawerOpen(false);
-              if (index !== live.current.currentQuestionIndex) _switchQuestion(index);
+              if (index !== live.current.currentQuestionIndex) flow.switchQuestion(index);
             }}
             shadeClickCallBack={() => setDrawerOpen(false)}
           />
         }
       >
-        <QuizCountdown key={serial} totalSecond={record.remainTime} deadlineCallBack={onDeadline} />
+        <QuizCountdown key={serial} totalSecond={record.remainTime} deadlineCallBack={flow.deadline} />
         <AnsweringQuestion
           testID="taoti-question"
           viewKey={serial}
@@ -370,8 +294,10 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
           totalQuestionNum={record.questionList.length}
           hasSubmitBtn
           submitBtnEnable={submitBtnEnable}
-          questionBtnCallBack={(next) => _switchQuestion(live.current.currentQuestionIndex + (next ? 1 : -1))}
-          submitBtnCallBack={_submitBtnClick}
+          questionBtnCallBack={(next) =>
+            flow.switchQuestion(live.current.currentQuestionIndex + (next ? 1 : -1))
+          }
+          submitBtnCallBack={flow.submitClick}
         />
       </TopDrawer>
     </View>

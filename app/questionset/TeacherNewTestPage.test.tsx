@@ -357,6 +357,19 @@ describe('the question setting', () => {
     expect(shownStep()).toBe(2);
   });
 
+  it('asks for the question types again from the retry of a load that got no reply', async () => {
+    await open(modify(draftTestIds.derivatives));
+    await screen.findByTestId('base-info-name');
+    scriptReplies(paths.types, [{ drop: true }]);
+    await pressStep(2);
+    await within(page(2)).findByText('系统错误', { exact: false });
+    const settings = requestsTo(paths.setting).length;
+    fireEvent.click(within(page(2)).getByText('刷新试试吧'));
+    await within(page(2)).findByTestId('question-type-0');
+    expect(requestsTo(paths.types)).toHaveLength(2);
+    expect(requestsTo(paths.setting)).toHaveLength(settings);
+  });
+
   it.each(badReplies)('survives $what from the question types', async ({ reply }) => {
     await open(modify(draftTestIds.derivatives));
     await screen.findByTestId('base-info-name');

@@ -68,8 +68,10 @@ export const TestQuestionConfiguration = React.forwardRef<StepPageHandle, TestQu
     const ticket = useRef(0);
     const mounted = useRef(true);
 
-    useEffect(() => {
-      mounted.current = true;
+    /** The load whose failure the page shows, for its retry to run again. */
+    const failed = useRef<'types' | 'setting'>('setting');
+
+    const loadQuestionTypes = useCallback((): void => {
       const asked = ticket.current;
       void apiGet(
         'api_setOfQuestions_getQuestionType',
@@ -79,14 +81,22 @@ export const TestQuestionConfiguration = React.forwardRef<StepPageHandle, TestQu
         if (!mounted.current) return;
         if (result.kind === 'ok') setQuestionTypes(result.value);
         // A refresh sent meanwhile decides what the page shows.
-        if (asked === ticket.current) setLoad(pageLoadOf(result));
+        if (asked !== ticket.current) return;
+        failed.current = 'types';
+        setLoad(pageLoadOf(result));
       });
+    }, []);
+
+    useEffect(() => {
+      mounted.current = true;
+      loadQuestionTypes();
       return () => {
         mounted.current = false;
       };
-    }, []);
+    }, [loadQuestionTypes]);
 
     const refreshData = useCallback((): void => {
+      failed.current = 'setting';
       const asked = ++ticket.current;
       setLoad(pageLoading);
       setSetting({ isPlatformBank: null, entries: [] });
@@ -134,7 +144,16 @@ export const TestQuestionConfiguration = React.forwardRef<StepPageHandle, TestQu
       );
     };
 
-    const unsettled = pageLoadView(load, refreshData);
+    const retry = (): void => {
+      if (failed.current === 'setting') {
+        refreshData();
+        return;
+      }
+      setLoad(pageLoading);
+      loadQuestionTypes();
+    };
+
+    const unsettled = pageLoadView(load, retry);
     if (unsettled) return unsettled;
 
     const totals = computeStatisticalData(setting.entries);

@@ -29,6 +29,8 @@ export function fakeHostNavigation(routeNames: readonly RootRouteName[]) {
       listeners.blur.forEach((listener) => listener());
       listeners.focus.forEach((listener) => listener());
     },
+    /** The host gains focus without having lost it, as when it opens. */
+    arrive: () => listeners.focus.forEach((listener) => listener()),
     focusListenerCount: () => listeners.focus.size,
   };
 }

@@ -11,7 +11,14 @@ import {
   scriptReplies,
   withTestBackend,
 } from '../shell/screenTestKit';
+import { showToast } from '../widgets/Toast';
 import { NewStudentAnswerPage } from './NewStudentAnswerPage';
+
+// Every toast is kept, also one that the next replaced at once.
+vi.mock('../widgets/Toast', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../widgets/Toast')>();
+  return { ...original, showToast: vi.fn(original.showToast) };
+});
 
 // Not a React hook: it sets up the file's back-end, whatever its name says.
 const { server } = withTestBackend();
@@ -24,6 +31,7 @@ const student = 1001;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -59,6 +67,11 @@ const idOf = (attempt: QuizAttemptEntry, index: number): number =>
 const tap = (testId: string): void => void fireEvent.click(screen.getByTestId(testId));
 const title = (): string => screen.getByTestId('nav-title').textContent ?? '';
 const toasts = (): string[] => screen.queryAllByTestId('toast').map((toast) => toast.textContent ?? '');
+/** The toasts shown before the first `text`. */
+const toldBefore = (text: string): string[] => {
+  const told = vi.mocked(showToast).mock.calls.map(([message]) => message);
+  return told.slice(0, told.indexOf(text));
+};
 const bodies = (path: string) => requestsTo(path).map((request) => JSON.parse(request.body) as unknown);
 const questionQueries = () => requestsTo(questionPath).map((request) => request.query);
 
@@ -127,7 +140,7 @@ describe('NewStudentAnswerPage', () => {
     expect(screen.getByTestId('question-number-2').getAttribute('aria-checked')).toBe('true');
   });
 
-  it('stays on a question whose save was refused or got no reply, and saves it on the next move', async () => {
+  it('lets taps go while a save is under way, keeps a refused or unanswered answer saying why, and saves it next', async () => {
     await open(demoTestIds.unlimitedTest);
     const attempt = attemptAt(demoTestIds.unlimitedTest);
     await onQuestion(1, 5);
@@ -135,16 +148,21 @@ describe('NewStudentAnswerPage', () => {
     tap('question-number-2');
     await onQuestion(2, 5);
     tap('option-90081');
-    scriptReplies(savePath, [{ body: { status: 'fail', message: '保存失败，请重试' } }, { drop: true }]);
+    scriptReplies(savePath, [
+      { delayMs: 300, body: { status: 'fail', message: '保存失败，请重试' } },
+      { drop: true },
+    ]);
 
     tap('next-question');
+    tap('next-question');
+    tap('nav-catalogue');
+    tap('question-number-4');
     await waitFor(() => expect(toasts()).toEqual(['保存失败，请重试']));
+    expect(requestsTo(savePath)).toHaveLength(1);
     expect(title()).toBe(' 题目 2/5');
     tap('next-question');
-    await waitFor(() => expect(requestsTo(savePath)).toHaveLength(2));
-    await elapse(100);
+    await waitFor(() => expect(toasts()).toContain('网络不太顺畅噢'));
     expect(title()).toBe(' 题目 2/5');
-    expect(toasts()).toEqual(['保存失败，请重试']);
 
     tap('next-question');
     await onQuestion(3, 5);
@@ -223,30 +241,37 @@ describe('NewStudentAnswerPage', () => {
     });
 
     it.each([
-      {
-        what: '"other"',
-        reply: { body: { status: 'other', message: '答卷已提交' } },
-        text: '答卷已提交',
-        goesBack: true,
+      { what: '"other"', reply: { body: { status: 'other', message: '答卷已提交' } }, text: '答卷已提交' },
+      { what: 'a refusal', reply: { body: { status: 'fail', message: '保存失败' } }, text: '保存失败' },
+      { what: 'a dropped connection', reply: { drop: true as const }, text: '网络不太顺畅噢' },
+    ])(
+      '"离开" closes the page 500 ms after a save answered with $what, saying so',
+      async ({ reply, text }) => {
+        const navigation = await open(demoTestIds.unlimitedTest);
+        await onQuestion(1, 5);
+        tap('option-90072');
+        scriptReplies(savePath, [reply]);
+        tap('nav-back');
+        answerAlert('离开');
+        await waitFor(() => expect(toasts()).toEqual([text]));
+        expect(navigation.goBack).not.toHaveBeenCalled();
+        await elapse(600);
+        expect(navigation.goBack).toHaveBeenCalledTimes(1);
+        expect(requestsTo(savePath)).toHaveLength(1);
       },
-      {
-        what: 'a refusal',
-        reply: { body: { status: 'fail', message: '保存失败' } },
-        text: '保存失败',
-        goesBack: false,
-      },
-      { what: 'a dropped connection', reply: { drop: true as const }, text: undefined, goesBack: false },
-    ])('a save answered with $what on leaving', async ({ reply, text, goesBack }) => {
+    );
+
+    it('"离开" while a move’s save is under way closes the page at once', async () => {
       const navigation = await open(demoTestIds.unlimitedTest);
       await onQuestion(1, 5);
       tap('option-90072');
-      scriptReplies(savePath, [reply]);
+      scriptReplies(savePath, [{ delayMs: 5_000, body: { status: 'success', message: '' } }]);
+      tap('next-question');
+      await waitFor(() => expect(requestsTo(savePath)).toHaveLength(1));
       tap('nav-back');
       answerAlert('离开');
-      await waitFor(() => expect(requestsTo(savePath)).toHaveLength(1));
-      await elapse(600);
-      expect(toasts()).toEqual(text ? [text] : []);
-      expect(navigation.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(requestsTo(savePath)).toHaveLength(1);
     });
   });
 
@@ -299,7 +324,7 @@ describe('NewStudentAnswerPage', () => {
         { body: { status: 'fail', message: '提交失败，请稍后再试' } },
         { drop: true },
       ]);
-      for (const text of ['提交失败，请稍后再试', '系统错误']) {
+      for (const text of ['提交失败，请稍后再试', '网络不太顺畅噢']) {
         tap('submit-button');
         answerAlert('确定');
         await waitFor(() => expect(toasts()).toContain(text));
@@ -380,23 +405,60 @@ describe('NewStudentAnswerPage', () => {
       expect(requestsTo(submitPath)).toHaveLength(1);
     });
 
-    it('lets no deadline submit join a submit the student started', async () => {
-      await open(extraTestIds.shortTimed);
+    it.each([
+      {
+        what: 'a submit the student started, then refused',
+        inFlight: { delayMs: 10_000, body: { status: 'fail', message: '网络繁忙' } },
+        said: '网络繁忙',
+      },
+      {
+        what: 'a submit the student started, then unanswered',
+        inFlight: { delayMs: 10_000, drop: true as const },
+        said: '网络不太顺畅噢',
+      },
+    ])('submits at a deadline that fell during $what, once it has settled', async ({ inFlight, said }) => {
+      const navigation = await open(extraTestIds.shortTimed);
       await onQuestion(1, 3);
+      const attempt = attemptAt(extraTestIds.shortTimed);
       tap('next-question');
       await onQuestion(2, 3);
       tap('next-question');
       await onQuestion(3, 3);
       await elapse(95_000);
-      scriptReplies(submitPath, [{ delayMs: 10_000, body: { status: 'fail', message: '网络繁忙' } }]);
+      scriptReplies(submitPath, [inFlight]);
       tap('submit-button');
       answerAlert('确定');
       await waitFor(() => expect(requestsTo(submitPath)).toHaveLength(1));
-      await elapse(11_000);
-      await waitFor(() => expect(toasts()).toContain('网络繁忙'));
+      await elapse(8_000);
+      // The deadline has passed: nothing more goes out while the submit is under way.
+      expect(screen.getByTestId('quiz-countdown').textContent).toBe('倒计时  00:00');
       expect(requestsTo(submitPath)).toHaveLength(1);
-      // Refused, the attempt can still be submitted by hand.
-      expect(screen.getByTestId('submit-button').textContent).toBe('提交');
+      await elapse(3_000);
+      await waitFor(() => expect(toasts()).toContain('提交成功'));
+      expect(toldBefore('提交成功')).toContain(said);
+      expect(requestsTo(submitPath)).toHaveLength(2);
+      expect(attempt.submittedAt).not.toBeNull();
+      await elapse(600);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('submits at a deadline that fell during a move’s save, though the next question fails to load', async () => {
+      await open(extraTestIds.shortTimed);
+      await onQuestion(1, 3);
+      const attempt = attemptAt(extraTestIds.shortTimed);
+      await elapse(90_000);
+      tap('option-90031');
+      scriptReplies(savePath, [{ delayMs: 15_000, body: { status: 'success', message: '' } }]);
+      scriptReplies(questionPath, [{ drop: true }]);
+      tap('next-question');
+      await waitFor(() => expect(requestsTo(savePath)).toHaveLength(1));
+      await elapse(16_000);
+      await screen.findByText('系统错误');
+      await waitFor(() => expect(toasts()).toContain('提交成功'));
+      expect(requestsTo(submitPath)).toHaveLength(1);
+      expect(attempt.submittedAt).not.toBeNull();
+      // The save took the answer, so the submit carries none.
+      expect(bodies(submitPath)[0]).toEqual({ userId: student, attemptId: attempt.id, question: [] });
     });
   });
 

@@ -16,11 +16,11 @@ import {
 } from '../question/records';
 import { TestBottomView } from '../question/TestBottomView';
 import { useAnsweringExit } from '../question/useAnsweringExit';
+import { useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp, QuestionType } from '../services/AppConstants';
 import { DecodeError, ignored, type Decoder } from '../services/decode';
-import { showConfirm } from '../services/UpdateAndDialogs';
 import { withStore, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { CustomNavBar } from '../widgets/CustomNavBar';
@@ -58,7 +58,6 @@ interface Loaded<T> {
 const loading = { status: LoadStatus.Loading, message: '' } as const;
 const toastOptions: ToastOptions = { position: 'center', opacity: 0.8 };
 const toast = (message: string): void => showToast(message, toastOptions);
-const uploadsPendingText = '还有未上传成功的图片';
 
 /** A success that names no result is a malformed reply; null or an empty record is no question. */
 const oneQuestion: Decoder<AttemptQuestion | null> = (value, at) => {
@@ -114,12 +113,9 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
     currentQuestionUserAnswer: undefined as AttemptAnswer | undefined,
   });
   const imageAnswer = useRef<ImageAnswerHandle>(null);
-  const { mounted, goBackLater, askToLeave } = useAnsweringExit(navigation);
+  const exit = useAnsweringExit(navigation);
+  const { mounted } = exit;
   const questionTicket = useRef(0);
-  // Saves under way, so that a submit waits for them and carries what they left pending.
-  const saves = useRef(new Set<Promise<void>>());
-  const submitting = useRef(false);
-  const submitted = useRef(false);
 
   const report = useQuestionErrorReport(
     'classTestAnswering',
@@ -215,133 +211,58 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
     void _loadOneQuestion();
   };
 
-  /** Sends the shown question's pending answer; a submit waits until this and its handling are done. */
-  const _saveCurrentQuestionUserAnswer = (
-    onSaved: () => void,
-    onClosed: (text: string) => void,
-  ): Promise<void> => {
+  /** Sends the shown question's pending answer, its pictures attached. */
+  const _saveCurrentQuestionUserAnswer = async (): Promise<SendOutcome> => {
     const answer = _handleCurrentQuestionUserAnswer();
-    const attemptId = live.current.list?.attemptId ?? 0;
-    const work = (async () => {
-      const result = await apiPost(
-        'api_studentSaveAnswerV2',
-        { userId, attemptId, question: answer ? [answer] : [] },
-        ignored,
-      );
-      if (!mounted.current) return;
-      const outcome = sendOutcome(result);
-      if (outcome.kind === 'done') onSaved();
-      else if (outcome.kind === 'closed') onClosed(outcome.text);
-      else if (outcome.kind === 'refused') toast(outcome.text);
-      // No reply: the page stays with the answer pending, so that the next move or leave sends it again.
-    })();
-    saves.current.add(work);
-    void work.finally(() => saves.current.delete(work));
-    return work;
+    const result = await apiPost(
+      'api_studentSaveAnswerV2',
+      { userId, attemptId: live.current.list?.attemptId ?? 0, question: answer ? [answer] : [] },
+      ignored,
+    );
+    return sendOutcome(result);
   };
 
-  const closeAfter = (text: string): void => {
-    toast(text);
-    goBackLater();
-  };
-
-  const _switchQuestion = (index: number): void => {
-    if (submitted.current) return;
-    if (uploadsUnfinished()) {
-      toast(uploadsPendingText);
-      return;
-    }
-    if (!_isNeedSaveAnswer()) {
-      moveTo(index);
-      return;
-    }
-    void _saveCurrentQuestionUserAnswer(() => moveTo(index), closeAfter);
-  };
-
-  const leave = (): void => {
-    if (submitted.current) return;
-    if (uploadsUnfinished()) {
-      toast(uploadsPendingText);
-      return;
-    }
-    if (!_isNeedSaveAnswer()) {
-      navigation.goBack();
-      return;
-    }
-    void _saveCurrentQuestionUserAnswer(() => closeAfter('保存成功'), closeAfter);
-  };
-
-  const _onBackPress = (): void => {
-    askToLeave(leaveMessage(live.current.list?.timeLimit ?? 0), leave);
-  };
-
-  const savesSettled = async (): Promise<void> => {
-    while (saves.current.size > 0) await Promise.allSettled([...saves.current]);
-  };
-
-  // One submit at a time, whoever asks (the student or the deadline), and only once no save is under way.
-  const _postSubmitAnswer = async (): Promise<void> => {
-    if (submitting.current || submitted.current) return;
-    submitting.current = true;
-    await savesSettled();
+  /** Also the countdown's deadline, which asks nothing first. */
+  const _postSubmitAnswer = async (): Promise<SendOutcome> => {
     const answer = _handleCurrentQuestionUserAnswer();
     const result = await apiPost(
       'api_studentSubmitAnswerV2',
       { userId, attemptId: live.current.list?.attemptId ?? 0, question: answer ? [answer] : [] },
       ignored,
     );
-    submitting.current = false;
-    if (!mounted.current) return;
-    const outcome = sendOutcome(result);
-    if (outcome.kind === 'done') {
-      submitted.current = true;
-      imageAnswer.current?.deleteAllImage();
-      toast('提交成功');
-      goBackLater();
-      return;
-    }
-    // Whatever went wrong, the student can submit again.
-    setSubmitBtnEnable(true);
-    toast(outcome.kind === 'noReply' ? '系统错误' : outcome.text);
+    // "other" on a submit only refuses it: the student may submit again.
+    return sendOutcome(result, null);
   };
 
   const _getNoAnswerQuestionNum = (): number =>
     noAnswerCount(navList(), live.current.currentQuestionUserAnswer, shownImages());
 
-  const _submitBtnClick = (): void => {
-    showConfirm(
-      '确认提交',
-      submitConfirmMessage(_getNoAnswerQuestionNum()),
-      () => {
-        setSubmitBtnEnable(false);
-        if (uploadsUnfinished()) {
-          toast(uploadsPendingText);
-          setSubmitBtnEnable(true);
-          return;
-        }
-        void _postSubmitAnswer();
-      },
-      undefined,
-      '确定',
-      '取消',
-    );
-  };
-
-  // The handlers close over the latest state; the back button and the countdown reach them through this.
-  const handlers = useRef({ back: _onBackPress, deadline: _postSubmitAnswer });
-  handlers.current = { back: _onBackPress, deadline: _postSubmitAnswer };
-  const onDeadline = useCallback(() => void handlers.current.deadline(), []);
+  const flow = useAnsweringFlow(exit, navigation, {
+    uploadsUnfinished,
+    needsSave: _isNeedSaveAnswer,
+    save: _saveCurrentQuestionUserAnswer,
+    submit: _postSubmitAnswer,
+    moveTo,
+    ended: (text) => {
+      toast(text);
+      exit.goBackLater();
+    },
+    submitted: () => imageAnswer.current?.deleteAllImage(),
+    setSubmitBtnEnable,
+    leaveMessage: () => leaveMessage(live.current.list?.timeLimit ?? 0),
+    submitConfirmMessage: () => submitConfirmMessage(_getNoAnswerQuestionNum()),
+  });
 
   const listLoaded = list.status === LoadStatus.Success;
   // The hardware back button takes the same road as the header's arrow once the test is on screen.
   useEffect(() => {
     if (!listLoaded) return;
     const subscription = backHandler.addEventListener('hardwareBackPress', () => {
-      handlers.current.back();
+      flow.backPress();
       return true;
     });
     return () => subscription.remove();
-  }, [listLoaded]);
+  }, [listLoaded, flow]);
 
   const onAnswer = useCallback((answer: AttemptAnswer) => {
     live.current.currentQuestionUserAnswer = answer;
@@ -396,7 +317,7 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
         headerTitle={`题目 ${current.index}/${total}`}
         isBlackStyle={false}
         style={styles.header}
-        headerLeftClick={_onBackPress}
+        headerLeftClick={flow.backPress}
         headerRightClick={() => setDrawerOpen(true)}
       />
       <TopDrawer
@@ -408,14 +329,14 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
             questionList={navList()}
             circleClickCallBack={(index) => {
               setDrawerOpen(false);
-              if (index !== live.current.currentQuestionIndex) _switchQuestion(index);
+              if (index !== live.current.currentQuestionIndex) flow.switchQuestion(index);
             }}
             shadeClickCallBack={() => setDrawerOpen(false)}
           />
         }
       >
         {attempt.timeLimit !== 0 && (
-          <QuizCountdown totalSecond={attempt.remainderTime} deadlineCallBack={onDeadline} />
+          <QuizCountdown totalSecond={attempt.remainderTime} deadlineCallBack={flow.deadline} />
         )}
         <View style={styles.question}>{questionArea()}</View>
         <TestBottomView
@@ -423,8 +344,10 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
           totalQuestionNum={total}
           hasSubmitBtn
           submitBtnEnable={submitBtnEnable}
-          questionBtnCallBack={(next) => _switchQuestion(live.current.currentQuestionIndex + (next ? 1 : -1))}
-          submitBtnCallBack={_submitBtnClick}
+          questionBtnCallBack={(next) =>
+            flow.switchQuestion(live.current.currentQuestionIndex + (next ? 1 : -1))
+          }
+          submitBtnCallBack={flow.submitClick}
         />
       </TopDrawer>
     </View>

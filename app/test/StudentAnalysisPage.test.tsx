@@ -181,6 +181,19 @@ describe('StudentAnalysisPage', () => {
     expect(screen.queryByTestId('test-bottom-view')).toBeNull();
   });
 
+  it('keeps the attempt’s count and bar when a move is answered with an empty result', async () => {
+    await open();
+    await onQuestion(1);
+    scriptReplies(path, [{ body: { status: 'success', message: '', result: {} } }]);
+    tap('next-question');
+    await screen.findByText('数据暂时是空的呢');
+    expect(title()).toBe(' 题目 2/6');
+    expect(textOf('test-bottom-view')).toBe('上一题下一题');
+    tap('next-question');
+    await onQuestion(3);
+    expect(queries().at(-1)).toContain(`quizUserAttemptQuestionId=${idOf(demoTestIds.openTest, 3)}`);
+  });
+
   it('leaves a question that failed for another, and drops a late reply for a question already left', async () => {
     await open();
     await onQuestion(1);

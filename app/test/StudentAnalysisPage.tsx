@@ -128,7 +128,7 @@ function StudentAnalysisPageScreen({ navigation, route, store }: Props): React.J
 
   const centre = (): React.JSX.Element => {
     if (load.status !== LoadStatus.Success) return stateView();
-    if (!reply || !reply.question || reply.questionList.length === 0) return <EmptyView />;
+    if (load.empty || !reply || !reply.question) return <EmptyView />;
     return analysis(reply, reply.question);
   };
 

@@ -103,6 +103,24 @@ describe('StudentTest', () => {
     expect(host.navigate).not.toHaveBeenCalled();
   });
 
+  it('offers the open attempt of the last allowed one to continue, at once and without asking', async () => {
+    const { host, rendered } = open(extraTestIds.shortTimed);
+    await rendered;
+    fireEvent.click(await startButton());
+    fireEvent.click(alertButton('确定'));
+    // The answering page opens the attempt, and the student leaves it unsubmitted.
+    await backendShows(
+      ApiPaths.api_studentGetQuestionListV3,
+      `userId=1001&quizId=${extraTestIds.shortTimed}`,
+      'student',
+    );
+    await act(async () => host.focus());
+    expect(await screen.findByText('继续答题')).toBeTruthy();
+    fireEvent.click(await startButton());
+    expect(screen.queryByTestId('system-alert')).toBeNull();
+    expect(host.navigate).toHaveBeenCalledTimes(2);
+  });
+
   it('writes a limit of 100 seconds as 1.7 minutes and shows no score before any attempt', async () => {
     await open(extraTestIds.shortTimed).rendered;
     fireEvent.click(await startButton());

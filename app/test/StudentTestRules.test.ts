@@ -8,7 +8,10 @@ describe('the start rule', () => {
     [3, 2, 1, 1800, '开始答题', true, true],
     [3, 2, 0, 1800, '继续答题', true, false],
     [3, 3, 1, 1800, '已提交', false, false],
-    [3, 4, 0, 0, '已提交', false, false],
+    // The last allowed attempt started and left: it is counted as used, and still open.
+    [1, 1, 0, 1800, '继续答题', true, false],
+    [3, 4, 0, 0, '继续答题', true, false],
+    [3, 4, 1, 0, '已提交', false, false],
     [1, 0, 1, 0, '开始答题', true, false],
   ])(
     'attempts %i, %i used, isNewAttempt %i, time limit %i: "%s"',

@@ -24,15 +24,18 @@ export interface StartButton {
 
 type StartFacts = Pick<QuizDetail, 'attempts' | 'attemptCount' | 'isNewAttempt' | 'timeLimit'>;
 
-/** What the start button reads and does; the opening period is left to the answering page's server. */
+/**
+ * What the start button reads and does; the opening period is left to the answering page's server. An
+ * open attempt can always be continued: the server counts it among the used ones.
+ */
 export function startButtonOf({ attempts, attemptCount, isNewAttempt, timeLimit }: StartFacts): StartButton {
+  if (isNewAttempt === 0) return { label: '继续答题', enabled: true, confirmMessage: null };
   if (attempts !== 0 && attemptCount >= attempts)
     return { label: '已提交', enabled: false, confirmMessage: null };
-  const fresh = isNewAttempt !== 0;
   return {
-    label: fresh ? '开始答题' : '继续答题',
+    label: '开始答题',
     enabled: true,
-    confirmMessage: fresh && timeLimit !== 0 ? startConfirmMessage(timeLimit) : null,
+    confirmMessage: timeLimit !== 0 ? startConfirmMessage(timeLimit) : null,
   };
 }
 

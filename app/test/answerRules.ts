@@ -2,6 +2,9 @@ import type { ApiResult } from '../services/api';
 import { failureText } from '../services/api';
 import { QuestionType } from '../services/AppConstants';
 import type { AttemptAnswer, AttemptNavItem, AttemptQuestion } from '../question/records';
+import type { SendOutcome } from '../question/useAnsweringFlow';
+
+export type { SendOutcome };
 
 // The answering page's rules, kept apart from drawing: when an answer must be saved, how the answer
 // pictures join it, how many questions a submit leaves unanswered.
@@ -86,18 +89,12 @@ export function leaveMessage(timeLimit: number): string {
 }
 
 /**
- * How a save or submit ended for the page: done; refused with "other" (the page closes); refused
- * otherwise or answered with no envelope (the text to show); or no reply at all.
+ * A save or submit's reply as the answering pages take it: `endingStatus` names the status with which the
+ * server ends the answering ("other" for a class test's save; none for its submit).
  */
-export type SendOutcome =
-  | { kind: 'done' }
-  | { kind: 'closed'; text: string }
-  | { kind: 'refused'; text: string }
-  | { kind: 'noReply' };
-
-export function sendOutcome(result: ApiResult<unknown>): SendOutcome {
+export function sendOutcome(result: ApiResult<unknown>, endingStatus: string | null = 'other'): SendOutcome {
   if (result.kind === 'ok') return { kind: 'done' };
-  if (result.kind === 'refused' && result.status === 'other')
+  if (result.kind === 'refused' && result.status === endingStatus)
     return { kind: 'closed', text: failureText(result) };
   if (result.kind === 'failed' && (result.reason === 'network' || result.reason === 'timeout'))
     return { kind: 'noReply' };

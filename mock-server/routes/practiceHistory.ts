@@ -247,7 +247,7 @@ function wrongQuestionIds(
   const courseId = practiceCourseOf(state, userId, wholeNumber(body.courseId));
   if (courseId === null) return '没有该课程的练习权限';
   const chapterId = body.chapterId === '' ? 0 : wholeNumber(body.chapterId);
-  const tagId = body.tagId === '' ? 0 : wholeNumber(body.tagId);
+  const tagId = body.tagId === '' || body.tagId === null ? 0 : wholeNumber(body.tagId);
   if (chapterId === null || tagId === null) return '参数错误';
   const chapterFits = (chapter: number) =>
     (chapterId === 0 || chapter === chapterId) &&

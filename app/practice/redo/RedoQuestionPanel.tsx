@@ -9,7 +9,7 @@ export interface RedoQuestionPanelProps extends RedoPanelCallbacks {
   questionType: RedoQuestionKind | undefined;
   courseId: number;
   chapterId: number;
-  tagId: number;
+  tagId: number | null;
   /** Fetched by the owner with the start of the same kind (`reportRedoRequests(...).start`). */
   initializedQuizData: PracticeQuestion | null;
 }

@@ -58,7 +58,8 @@ export function similarRedoRequests(userId: number, similarQuestionId: number): 
 export interface ReportRedoTarget {
   courseId: number;
   chapterId: number;
-  tagId: number;
+  /** Null when the report page named no tag. */
+  tagId: number | null;
 }
 
 /** The wrong questions of a report page's chapter and tag, or questions similar to them. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { demoChapterIds, demoCourseIds } from '../../../mock-server/seed/courses';
 import type { ScriptedReply } from '../../../mock-server/server';
 import { postFrom } from '../../platform/webView/webViewTestKit';
 import { ApiPaths } from '../../services/ApiPaths';
@@ -104,6 +105,12 @@ describe('GradeReportDetailPage', () => {
       'MainPlatformTest',
       { courseId: 401, chapterId: 20101 },
     ],
+    [
+      'the practice host without a chapter',
+      { status: '2', courseId: 401 },
+      'MainPlatformTest',
+      { courseId: 401 },
+    ],
   ])('opens %s', async (_what, message, route, params) => {
     const view = await open();
     view.post(message);
@@ -174,6 +181,17 @@ describe('GradeReportDetailPage', () => {
     fireEvent.click(screen.getByText('结束'));
     await waitFor(() => expect(alertText()).toContain('本次练习结束'));
     expect(screen.queryByTestId('redo-panel')).toBeNull();
+  });
+
+  it('redoes the wrong questions of a chapter when the message names no tag', async () => {
+    const view = await open();
+    const chapter = { courseId: demoCourseIds.python, chapterId: demoChapterIds.pythonFunctions };
+    view.post({ status: '3', ...chapter });
+    const panel = await screen.findByTestId('redo-panel');
+    expect(panel.textContent).toContain(`wrong ${chapter.courseId}/${chapter.chapterId}/null`);
+    expect(requestsTo(WRONG).map((request) => request.body)).toEqual([
+      JSON.stringify({ userId: 1001, ...chapter, tagId: null, groupId: 0, prevQuestion: null }),
+    ]);
   });
 
   it.each([

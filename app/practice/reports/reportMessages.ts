@@ -23,7 +23,7 @@ export interface ReportPopupItem {
 export type ReportAction =
   | { type: 'alert'; message: string }
   | { type: 'teachingMaterial'; params: KnowledgePointParams }
-  | { type: 'quiz'; courseId: number; chapterId: number }
+  | { type: 'quiz'; courseId: number; chapterId?: number }
   | { type: 'redo'; target: RedoTarget }
   | { type: 'popup'; items: ReportPopupItem[] };
 
@@ -41,6 +41,8 @@ function decoded<T>(decoder: Decoder<T>, value: unknown): T | null {
 
 // Ids go on into requests and screens' queries: whole numbers (or their text) only.
 const idOf = (value: unknown): number | null => decoded(int, value);
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 const statusOf = (value: unknown): string | null =>
   typeof value === 'string'
@@ -60,8 +62,9 @@ function teachingMaterial(points: unknown): ReportAction | null {
 function redo(kind: RedoTarget['kind'], message: Record<string, unknown>): ReportAction | null {
   const courseId = idOf(message.courseId);
   const chapterId = idOf(message.chapterId);
-  const tagId = idOf(message.tagId);
-  if (courseId === null || chapterId === null || tagId === null) return null;
+  // A redo may leave out its tag; one that names it must name a whole number.
+  const tagId = absent(message.tagId) ? null : idOf(message.tagId);
+  if (courseId === null || chapterId === null || (tagId === null && !absent(message.tagId))) return null;
   return { type: 'redo', target: { kind, courseId, chapterId, tagId } };
 }
 
@@ -89,9 +92,12 @@ export function reportActionOf(message: unknown): ReportAction | null {
     case ReportPageAction.TeachingMaterial:
       return teachingMaterial(message.points);
     case ReportPageAction.Quiz: {
+      // The practice host takes its chapter as optional.
       const courseId = idOf(message.courseId);
+      if (courseId === null) return null;
+      if (absent(message.chapterId)) return { type: 'quiz', courseId };
       const chapterId = idOf(message.chapterId);
-      return courseId === null || chapterId === null ? null : { type: 'quiz', courseId, chapterId };
+      return chapterId === null ? null : { type: 'quiz', courseId, chapterId };
     }
     case ReportPageAction.RedoErrorQuiz:
       return redo('wrong', message);

@@ -179,42 +179,53 @@ describe('VisitorQuizPanel', () => {
     expect(bodies(SUBMIT)[3]).toMatchObject({ answerIds: [], answers: [''] });
   });
 
-  it('keeps the question after a refused submission, with an empty answer until the next choice', async () => {
-    await open();
-    await shows(stems[0]!);
-    scriptReplies(SUBMIT, [{ body: { status: 'fail', message: '该题已提交' } }]);
-    choose('1');
-    press('下一题');
-    expect(await screen.findByText('该题已提交')).toBeTruthy();
-    await passGuard();
-    press('下一题');
-    expect(await screen.findByText('您还没有作答')).toBeTruthy();
-    expect(requestsTo(SUBMIT)).toHaveLength(1);
-    expect(screen.getByText(stems[0]!, { exact: false })).toBeTruthy();
-  });
+  it.each([
+    { what: 'a refusal', reply: { body: { status: 'fail', message: '该题已提交' } }, said: '该题已提交' },
+    ...badReplies
+      .filter(({ what }) => what !== 'a success without result')
+      .map(({ what, reply }) => ({ what, reply, said: '系统错误' })),
+  ])(
+    'keeps the question and its answer after a submission answered by $what, saying why',
+    async ({ reply, said }) => {
+      await open();
+      await shows(stems[0]!);
+      scriptReplies(SUBMIT, [reply]);
+      choose('1');
+      press('下一题');
+      expect(await screen.findByText(said)).toBeTruthy();
+      expect(screen.getByText(stems[0]!, { exact: false })).toBeTruthy();
+      await passGuard();
+      press('下一题');
+      await shows(stems[1]!);
+      expect(bodies(SUBMIT).map((body) => body.answers)).toEqual([['1'], ['1']]);
+      expect(screen.queryByText('您还没有作答')).toBeNull();
+    },
+  );
 
-  it('stays silent when a submission gets no reply, so the same press can be repeated', async () => {
+  it('sends one submission however often it is pressed while it is under way', async () => {
     await open();
     await shows(stems[0]!);
-    scriptReplies(SUBMIT, [{ drop: true }]);
+    scriptReplies(SUBMIT, [{ delayMs: 3_000, body: { status: 'fail', message: '提交太频繁' } }]);
     choose('1');
     press('下一题');
     await submitted(1);
     await passGuard();
     press('下一题');
-    await shows(stems[1]!);
-    expect(bodies(SUBMIT).map((body) => body.answers)).toEqual([['1'], ['1']]);
-    expect(screen.queryByText('您还没有作答')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(await screen.findByText('提交太频繁')).toBeTruthy();
+    expect(requestsTo(SUBMIT)).toHaveLength(1);
   });
 
-  it('keeps loading after "提交并结束" is answered without a report, sending nothing more', async () => {
+  it('keeps the question after "提交并结束" is answered without a report, saying so', async () => {
     await open();
     await answerUpTo(9);
     await numbered(10);
     scriptReplies(SUBMIT, [{ body: { status: 'success', message: '', result: null } }]);
     fireEvent.click(within(question()).getAllByTestId(/^option-/)[0]!);
     press('提交并结束');
-    expect(await screen.findByText('奋力加载中...')).toBeTruthy();
+    expect(await screen.findByText('系统错误')).toBeTruthy();
+    await numbered(10);
+    expect(screen.queryByText('奋力加载中...')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(requestsTo(START)).toHaveLength(10);
   });

@@ -63,6 +63,7 @@ export function VisitorQuizPanel({
   const question = useRef<PracticeQuestion | null>(null);
   const answer = useRef<PracticeAnswer>(emptyPracticeAnswer);
   const mounted = useRef(true);
+  const sending = useRef(false);
   const onReport = useRef(appearReportCallback);
   onReport.current = appearReportCallback;
   const anonymous = userId === 0;
@@ -114,30 +115,37 @@ export function VisitorQuizPanel({
 
   const _onPressBottomBtn = async (isOver: RedoButtonType): Promise<void> => {
     const shown = question.current;
-    if (!shown) return;
+    // A press while the answer is on its way sends nothing more.
+    if (!shown || sending.current) return;
     if (answer.current.answers.length === 0) {
       toast('您还没有作答');
       return;
     }
     const body = visitorPracticeSubmitBody({ userId, quizId: shown.quizId, answer: answer.current, isOver });
+    sending.current = true;
     const result = await apiPost('api_visitorSubmitQuizPersonal', body, visitorReportLinkOrNone, {
       anonymous,
     });
+    sending.current = false;
     if (!mounted.current) return;
-    // Without a reply the answer stays, so the same button can simply be pressed again.
-    if (result.kind === 'failed' && isRejected(result.reason)) return;
-    answer.current = emptyPracticeAnswer;
+    // Whatever went wrong, the answer on screen stays, so the same press sends it again.
     if (result.kind !== 'ok') {
       toast(failureText(result));
       return;
     }
     if (result.value) {
+      answer.current = emptyPracticeAnswer;
       onReport.current?.(result.value.url, result.value.title);
       return;
     }
+    // The round ended without its report: nothing to show but the question the student is on.
+    if (isOver === RedoButtonType.SubmitAndEnd) {
+      toast('系统错误');
+      return;
+    }
+    answer.current = emptyPracticeAnswer;
     setView((current) => ({ ...current, status: LoadStatus.Loading }));
-    // After "提交并结束" the round is over: the loading view stays until the owner drops the panel.
-    if (isOver === RedoButtonType.NextQuestion) void start();
+    void start();
   };
 
   let content: React.ReactNode;
