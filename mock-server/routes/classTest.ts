@@ -16,6 +16,7 @@ import {
   attemptsOf,
   attemptsUsedUp,
   bankQuestionOf,
+  bestScoreOf,
   deadlineOf,
   isAnswered,
   isChoiceType,
@@ -25,6 +26,7 @@ import {
   settingsOf,
   storeQuizPicture,
   submitAttempt,
+  submittedAttemptsOf,
   usedAttempts,
   type AttemptQuestionEntry,
   type ClassTestSettings,
@@ -126,7 +128,7 @@ const attemptRow = (attempt: QuizAttemptEntry): QuizAttempt => ({
 
 function detailOf(state: ServerState, { test, settings }: OwnTest, userId: number): QuizDetail {
   const attempts = attemptsOf(state, userId, test.id);
-  const submitted = attempts.filter((attempt) => attempt.submittedAt !== null);
+  const submitted = submittedAttemptsOf(state, userId, test.id);
   const open = attempts.find((attempt) => attempt.submittedAt === null);
   return {
     name: test.name,
@@ -139,7 +141,7 @@ function detailOf(state: ServerState, { test, settings }: OwnTest, userId: numbe
     closeTime: test.stopTime,
     reviewMethodText: settings.reviewMethodText,
     timeLimit: settings.timeLimit,
-    score: Math.max(0, ...submitted.map((attempt) => attempt.sumGrade)),
+    score: bestScoreOf(submitted),
     isNewAttempt: open ? 0 : 1,
     quizAttemptList: submitted.map(attemptRow),
     allowReview: settings.allowReview,

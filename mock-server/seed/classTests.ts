@@ -507,6 +507,14 @@ export const attemptsOf = (state: ServerState, userId: number, testId: number): 
     .filter((entry) => entry.userId === userId && entry.testId === testId)
     .sort((a, b) => a.attempt - b.attempt);
 
+/** The student's handed-in attempts at the test, in order. */
+export const submittedAttemptsOf = (state: ServerState, userId: number, testId: number): QuizAttemptEntry[] =>
+  attemptsOf(state, userId, testId).filter((entry) => entry.submittedAt !== null);
+
+/** A student's score in a test: their best handed-in attempt (0 before any). */
+export const bestScoreOf = (attempts: readonly QuizAttemptEntry[]): number =>
+  Math.max(0, ...attempts.map((attempt) => attempt.sumGrade));
+
 /** The attempt open for answering, prepared or started. */
 export const openAttemptOf = (
   state: ServerState,

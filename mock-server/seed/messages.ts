@@ -230,7 +230,10 @@ function otherMessages(state: ServerState): Omit<MessageRecord, 'id'>[] {
             read: true,
             courseId: demoCourseIds.calculusPlatform,
             content: `你有 ${awaiting.length} 道练习题等待批改`,
-            createTime: awaiting.map((record) => record.answeredAt).sort().at(-1)!,
+            createTime: awaiting
+              .map((record) => record.answeredAt)
+              .sort()
+              .at(-1)!,
           },
         ]),
   ];

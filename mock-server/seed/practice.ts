@@ -42,13 +42,6 @@ export interface HandedOutQuestion {
   questionId: number;
   /** Its number in the round, from 1. */
   index: number;
-  answer: {
-    answerIds: number[];
-    answers: string[];
-    files: string[];
-    /** Null while a text answer awaits correction. */
-    correct: boolean | null;
-  } | null;
 }
 
 export interface PracticeRound {
