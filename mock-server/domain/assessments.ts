@@ -51,6 +51,8 @@ export const demoHomeworkIds = {
   derivativesHomework: 7002,
   scoredHomework: 7003,
   redoHomework: 7004,
+  /** Not published yet: in the teacher's list only. */
+  unpublishedHomework: 7005,
   listsHomework: 7011,
   vocabularyHomework: 7031,
 } as const;
@@ -136,8 +138,15 @@ export const seedHomework: readonly Homework[] = [
     name: '连续性作业（可重做）',
     fullScore: 60,
     deadline: '2027-04-01 23:59:00',
-    state: 0,
     content: '<p>讨论分段函数在分段点处的连续性。</p>',
+  },
+  {
+    ...calculusHomework,
+    id: demoHomeworkIds.unpublishedHomework,
+    name: '中值定理作业',
+    deadline: '2027-04-15 23:59:00',
+    state: 0,
+    content: '<p>用拉格朗日中值定理证明不等式。</p>',
   },
   {
     ...calculusHomework,

@@ -14,6 +14,7 @@ import type { BannerItem } from '../../app/services/records';
 import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import { coverPath, fileProgressKey, type CourseFileRecord } from '../seed/courses';
+import { handInOf, homeworkStatusOf } from '../seed/homework';
 import type { ServerState } from '../state';
 import { integerParam } from '../params';
 import { hasBought } from './purchase';
@@ -29,15 +30,11 @@ function openCounts(state: ServerState, userId: number, { course, userType }: Co
     });
     return { homeworkCount: toReview.length, quizCount: 0 };
   }
-  const own = state.examineEntries.filter((entry) => entry.userId === userId);
-  const homeworkCount = own.filter((entry) => {
-    const homework = entry.examineType === 1 ? homeworkOf(state, entry.id) : undefined;
-    return homework?.courseId === course.id && homework.listed && (entry.status === 0 || entry.status === 3);
-  }).length;
-  const quizCount = own.filter(
-    (entry) =>
-      entry.examineType === 2 && classTestOf(state, entry.id)?.courseId === course.id && entry.status === 1,
+  const rows = examineRows(state, userId, course.id);
+  const homeworkCount = rows.filter(
+    (row) => row.examineType === 1 && (row.status === 0 || row.status === 3),
   ).length;
+  const quizCount = rows.filter((row) => row.examineType === 2 && row.status === 1).length;
   return { homeworkCount, quizCount };
 }
 
@@ -72,9 +69,8 @@ function examineRows(state: ServerState, userId: number, courseId: number): Exam
       const homework = homeworkOf(state, entry.id);
       if (homework?.courseId !== courseId || !homework.listed) return [];
       const { id, name, deadline, fullScore } = homework;
-      return [
-        { id, name, startTime: '', stopTime: deadline, fullScore, examineType: 1, status: entry.status },
-      ];
+      const status = homeworkStatusOf(handInOf(state, homework, userId));
+      return [{ id, name, startTime: '', stopTime: deadline, fullScore, examineType: 1, status }];
     });
 }
 

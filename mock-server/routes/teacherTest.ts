@@ -104,10 +104,6 @@ function publish(state: ServerState, { entry, test, settings }: TeacherTest): vo
       examineType: 2,
       id: test.id,
       status: 1,
-      score: '',
-      remark: '',
-      submissionContent: '',
-      groupMemo: '',
     };
     state.examineEntries.push(row);
   }

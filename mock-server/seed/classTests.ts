@@ -796,10 +796,6 @@ const extraEntries: readonly ExamineEntry[] = Object.values(extraTestIds).map((i
   examineType: 2,
   id,
   status: 1,
-  score: '',
-  remark: '',
-  submissionContent: '',
-  groupMemo: '',
 }));
 
 export const classTestsSeed: SeedContributor = {
