@@ -15,7 +15,7 @@ import type {
   PracticeRound,
   PracticeWarningRule,
 } from '../seed/practice';
-import { practiceTypeTexts } from '../seed/practice';
+import { isTyped, practiceTypeTexts } from '../seed/practice';
 import {
   answeredQuizOwner,
   answeredRecordOf,
@@ -46,8 +46,7 @@ export type PracticeQuestionRow = Omit<
 
 const NO_TYPE = -100;
 
-/** Typed questions (fill-in, short answer) have reference answers instead of options to choose. */
-export const isTyped = (type: number): boolean => type === 3 || type === 4;
+export { isTyped } from '../seed/practice';
 
 /** An option as the screens receive it. */
 export interface SentOption {

@@ -91,6 +91,9 @@ declare module '../state' {
   }
 }
 
+/** Typed questions (fill-in, short answer) have reference answers instead of options to choose. */
+export const isTyped = (type: number): boolean => type === 3 || type === 4;
+
 export const practiceTypeTexts: Readonly<Record<number, string>> = {
   0: '单选题',
   1: '多选题',

@@ -11,6 +11,7 @@ import { demoChapterIds } from './courses';
 import type { MaterialPoint } from './material';
 import {
   extraPracticeChapterIds,
+  isTyped,
   type HandedOutQuestion,
   type PracticeQuestionRecord,
   type PracticeRound,
@@ -151,8 +152,6 @@ export const referenceAnswers: Readonly<Record<number, readonly string[]>> = {
 /** Questions confirmed right: no error report is offered for them. */
 export const confirmedQuestions: readonly number[] = [3110203];
 
-const isTypedType = (type: number): boolean => type === 3 || type === 4;
-
 /**
  * The marks of an answer to a practice question out of `full`: all for exactly the right options, half for
  * some of the right options and no wrong one of a multiple choice, none otherwise; -1 for a typed answer,
@@ -163,7 +162,7 @@ export function practiceMark(
   answerIds: readonly number[],
   full: number,
 ): number {
-  if (isTypedType(question.type)) return -1;
+  if (isTyped(question.type)) return -1;
   const right = question.correctIds;
   const allRight = answerIds.length > 0 && answerIds.every((id) => right.includes(id));
   if (allRight && new Set(answerIds).size === right.length) return full;
@@ -225,8 +224,8 @@ export function recordPracticeAnswer(
     groupId: item.groupId,
     questionId: question.id,
     answeredAt,
-    answerIds: isTypedType(question.type) ? [] : [...answer.answerIds],
-    summary: isTypedType(question.type) ? (answer.answers[0] ?? '') : '',
+    answerIds: isTyped(question.type) ? [] : [...answer.answerIds],
+    summary: isTyped(question.type) ? (answer.answers[0] ?? '') : '',
     files: [...answer.files],
     gotMark: practiceMark(question, answer.answerIds, historyMarks[question.type] ?? 0),
     scoreRate: 0,
