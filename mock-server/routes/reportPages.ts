@@ -212,8 +212,12 @@ const rateSpan = (rate: number): string => `<span class="rate${rate < 60 ? ' low
 
 /** The figures of a course's practice, the same on the student's report and the teacher's. */
 const summaryCard = (summary: PracticeSummary, heading = ''): string =>
-  `<div class="card">${heading}<div class="row"><span>练习题数</span><strong data-count>${summary.count}</strong></div>
-<div class="row"><span>正确率</span><span data-rate>${rateSpan(summary.correctRate)}</span></div></div>`;
+  `<div class="card">${heading}${
+    summary.count === 0
+      ? '<div class="row"><span>暂无练习记录</span><strong data-count>0</strong></div>'
+      : `<div class="row"><span>练习题数</span><strong data-count>${summary.count}</strong></div>
+<div class="row"><span>正确率</span><span data-rate>${rateSpan(summary.correctRate)}</span></div>`
+  }</div>`;
 
 /** The student's own report, or one a teacher of the course reads. */
 function mayRead(state: ServerState, reader: UserAccount, studentId: number, courseId: number): boolean {
