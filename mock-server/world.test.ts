@@ -343,6 +343,37 @@ describe('homework, both sides', () => {
     expect((await examineRow()).status).toBe(2);
   });
 
+  it('shows a group’s hand-in to the teacher and to every member, and the homework to the whole class', async () => {
+    const group = demoHomeworkIds.groupHomework;
+    const handedIn = await post('/api/apicoursehomework/studenthomeworksubmission', {
+      userId: 1001,
+      homeworkId: group,
+      content: '三个实例',
+      groupMemo: '林晓雨：整理；陈子航：计算',
+    });
+    expect(handedIn.status).toBe('success');
+    const list = (
+      await get<SubmissionListRow>(
+        `/api/apicoursehomework/gethomeworksubmission?userId=1002&classid=${demoClassIds.main}&homeworkId=${group}`,
+        teacher,
+      )
+    ).result;
+    expect(list.submissionList.map((row) => [row.groupName, row.studentName, row.groupMome])).toEqual([
+      ['星火小组', '林晓雨', '林晓雨：整理；陈子航：计算'],
+    ]);
+    const statusOf = async (account: 'student' | 'previewStudent', as?: string) =>
+      (
+        await get<ExamineRecord[]>(
+          `/api/apicoursehomework/getexaminelist?userId=0&courseId=${demoCourseIds.calculus}`,
+          as ?? (await server.bearerOf(demoAccounts[account])),
+        )
+      ).result.find((row) => row.examineType === 1 && row.id === group)?.status;
+    // 王思涵 is in the same group; 刘宇轩 (another group of the class) has it still to do.
+    expect([await statusOf('student', student), await statusOf('previewStudent')]).toEqual([1, 1]);
+    const other = await server.bearerOf({ loginName: '13800000104', password: '123456' });
+    expect(await statusOf('student', other)).toBe(0);
+  });
+
   it('shows the student’s seeded hand-ins on the teacher’s side with the same state', async () => {
     for (const homeworkId of [demoHomeworkIds.derivativesHomework, demoHomeworkIds.scoredHomework]) {
       const mine = (

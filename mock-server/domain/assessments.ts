@@ -53,6 +53,8 @@ export const demoHomeworkIds = {
   redoHomework: 7004,
   /** Not published yet: in the teacher's list only. */
   unpublishedHomework: 7005,
+  /** Group work of the demo student's class: her group 星火小组 has not handed it in. */
+  groupHomework: 7006,
   listsHomework: 7011,
   vocabularyHomework: 7031,
 } as const;
@@ -147,6 +149,15 @@ export const seedHomework: readonly Homework[] = [
     deadline: '2027-04-15 23:59:00',
     state: 0,
     content: '<p>用拉格朗日中值定理证明不等式。</p>',
+  },
+  {
+    ...calculusHomework,
+    id: demoHomeworkIds.groupHomework,
+    name: '极限应用小组报告',
+    deadline: '2027-03-15 23:59:00',
+    studentType: 1,
+    knowledges: [{ id: 201011, hasContent: 1 }],
+    content: '<p>以小组为单位，收集生活中的三个极限实例并写成报告，注明分工。</p>',
   },
   {
     ...calculusHomework,

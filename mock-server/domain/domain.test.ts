@@ -43,7 +43,6 @@ describe('the seeded domain', () => {
       ...state.purchases.map((entry) => entry.userId),
       ...state.groups.flatMap((group) => [group.leaderId, ...group.memberIds]),
       ...state.handIns.map((handIn) => handIn.studentId),
-      ...state.examineEntries.map((entry) => entry.userId),
       ...state.fileComments.flatMap((comment) => [
         comment.creatorId,
         ...comment.likedBy,
@@ -108,7 +107,6 @@ describe('the seeded domain', () => {
         state.purchases,
         state.groups,
         state.handIns,
-        state.examineEntries,
         state.fileComments,
         state.fileNotes,
         state.classroomScores,

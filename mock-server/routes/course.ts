@@ -1,20 +1,12 @@
-import {
-  classTestOf,
-  homeworkOf,
-  homeworkStateTexts,
-  placesOf,
-  roleIn,
-  TEACHER,
-  type CoursePlace,
-} from '../domain';
+import { homeworkOf, homeworkStateTexts, placesOf, roleIn, TEACHER, type CoursePlace } from '../domain';
 import type { ChapterRecord, CourseFileEntry } from '../../app/course/shell/courseCatalogue';
-import type { CourseListItem, ExamineRecord } from '../../app/course/shell/records';
+import type { CourseListItem } from '../../app/course/shell/records';
 import type { TeacherHomeworkRecord } from '../../app/course/homework/records';
 import type { BannerItem } from '../../app/services/records';
 import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import { coverPath, fileProgressKey, type CourseFileRecord } from '../seed/courses';
-import { handInOf, homeworkStatusOf } from '../seed/homework';
+import { examineRows } from './examineList';
 import type { ServerState } from '../state';
 import { integerParam } from '../params';
 import { hasBought } from './purchase';
@@ -53,25 +45,6 @@ function courseListRow(state: ServerState, userId: number, place: CoursePlace): 
     universityId: course.schoolId,
     platformCourseId: course.platformCourseId,
   };
-}
-
-/** The student's homework and class tests of a course, in the order of their examine list. */
-function examineRows(state: ServerState, userId: number, courseId: number): ExamineRecord[] {
-  return state.examineEntries
-    .filter((entry) => entry.userId === userId)
-    .flatMap((entry) => {
-      if (entry.examineType === 2) {
-        const test = classTestOf(state, entry.id);
-        if (test?.courseId !== courseId) return [];
-        const { id, name, startTime, stopTime, fullScore } = test;
-        return [{ id, name, startTime, stopTime, fullScore, examineType: 2, status: entry.status }];
-      }
-      const homework = homeworkOf(state, entry.id);
-      if (homework?.courseId !== courseId || !homework.listed) return [];
-      const { id, name, deadline, fullScore } = homework;
-      const status = homeworkStatusOf(handInOf(state, homework, userId));
-      return [{ id, name, startTime: '', stopTime: deadline, fullScore, examineType: 1, status }];
-    });
 }
 
 /** A course file with the caller's position in it. */

@@ -1,5 +1,5 @@
 import type { StudentHomeworkDetail } from '../../app/course/homework/records';
-import { homeworkOf, type Homework } from '../domain';
+import type { Homework } from '../domain';
 import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
@@ -12,6 +12,7 @@ import {
 } from '../seed/homework';
 import { timeText } from '../domain';
 import { integerParam } from '../params';
+import { assignedHomework } from './examineList';
 import { attachmentRows, knowledgeRows, studentTypeText } from './homeworkParts';
 
 interface OwnHomework {
@@ -22,10 +23,7 @@ interface OwnHomework {
 
 // A student reads and hands in only their own homework.
 function ownHomework(state: ServerState, userId: number, homeworkId: number | null): OwnHomework | undefined {
-  const work = state.examineEntries.find(
-    (entry) => entry.userId === userId && entry.examineType === 1 && entry.id === homeworkId,
-  );
-  const homework = work && homeworkOf(state, work.id);
+  const homework = assignedHomework(state, userId).find((item) => item.id === homeworkId);
   return homework ? { homework, handIn: handInOf(state, homework, userId) } : undefined;
 }
 

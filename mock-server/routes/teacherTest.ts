@@ -19,7 +19,6 @@ import { fail, ok, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
 import { bestScoreOf, settingsOf, submittedAttemptsOf, type ClassTestSettings } from '../seed/classTests';
-import type { ExamineEntry } from '../seed/homework';
 import type { TeacherTestEntry } from '../seed/teacherTests';
 import type { ServerState } from '../state';
 import { serverTime } from './comments';
@@ -89,24 +88,12 @@ const wholeNumber = (value: unknown): number | null => {
 const quizIdOf = (body: unknown): number | null =>
   typeof body === 'object' && body !== null ? wholeNumber((body as Record<string, unknown>).quizId) : null;
 
-/** Publishing hands the test to the students of its classes: it joins their examine lists. */
+/** Publishing hands the test to the students of its classes: their examine lists show it from now on. */
 function publish(state: ServerState, { entry, test, settings }: TeacherTest): void {
   state.classTests.push(test);
   state.classTestSettings.push(settings);
   delete entry.draft;
   entry.state = 1;
-  const students = new Set(
-    entry.classIds.flatMap((id) => state.classes.find((item) => item.id === id)?.studentIds ?? []),
-  );
-  for (const userId of students) {
-    const row: ExamineEntry = {
-      userId,
-      examineType: 2,
-      id: test.id,
-      status: 1,
-    };
-    state.examineEntries.push(row);
-  }
 }
 
 export function register(router: Router): void {

@@ -6,7 +6,6 @@ import { existsSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { demoCourseIds, demoPersonIds, demoTestIds, type ClassTest } from '../domain';
 import type { SeedContributor, ServerState } from '../state';
-import type { ExamineEntry } from './homework';
 import { demoMaterialPoints } from './material';
 
 /** Tests of no domain list that cover the time-limit cases the domain's tests leave open. */
@@ -790,19 +789,10 @@ function seedAttempts(state: ServerState, now: number): void {
   markByTeacher(english, 5, 12);
 }
 
-/** The student's examine rows of the extra tests, after the domain's. */
-const extraEntries: readonly ExamineEntry[] = Object.values(extraTestIds).map((id) => ({
-  userId: student,
-  examineType: 2,
-  id,
-  status: 1,
-}));
-
 export const classTestsSeed: SeedContributor = {
   name: 'classTests',
   seed(state) {
     state.classTests.push(...extraTests.map((test) => ({ ...test })));
-    state.examineEntries.push(...extraEntries.map((entry) => ({ ...entry })));
     state.classTestSettings = structuredClone(seedSettings) as ClassTestSettings[];
     state.bankQuestions = (structuredClone(seedBank) as BankQuestion[]).map((question) => ({
       ...question,

@@ -1,29 +1,12 @@
-// The demo student's examine list (the domain's `homework` and `classTests` set in their courses, in the
-// order the list shows them), the hand-ins of every student with the rules that make and review them, and
-// the homework's own attachments, served under /files/homework-ref/. The seeded hand-ins are in review.ts.
+// The hand-ins of every student with the rules that make and review them (the seeded ones are in
+// review.ts), and the homework's own attachments, served under /files/homework-ref/. What a student has
+// been set comes from the domain (routes/examineList.ts).
 import type { HomeworkFile } from '../../app/course/homework/records';
-import {
-  demoHomeworkIds,
-  demoPersonIds,
-  demoTestIds,
-  extraHomeworkIds,
-  groupOf,
-  type Homework,
-  type HomeworkAttachment,
-} from '../domain';
+import { groupOf, type Homework, type HomeworkAttachment } from '../domain';
 import type { SeedContributor, ServerState } from '../state';
 import { buildSamplePdf } from './samplePdf';
 
 export { extraHomeworkIds } from '../domain';
-
-/** A homework (`examineType` 1) or a class test (2) on a student's examine list, in the order it shows them. */
-export interface ExamineEntry {
-  userId: number;
-  examineType: 1 | 2;
-  id: number;
-  /** Tests only: 0, 1 or 2 as the examine row reads them. A homework's state comes from its hand-in. */
-  status: number;
-}
 
 /** One hand-in of a homework: the student's detail and examine row and the teacher's review read the same row. */
 export interface HandIn {
@@ -47,7 +30,6 @@ export interface HandIn {
 
 declare module '../state' {
   interface ServerState {
-    examineEntries: ExamineEntry[];
     handIns: HandIn[];
     /** The last hand-in id given out. */
     handInSequence: { last: number };
@@ -117,34 +99,9 @@ export const isOwnAttachment = (
   attachment: HomeworkAttachment,
 ): attachment is Extract<HomeworkAttachment, { fileId: number }> => 'fileId' in attachment;
 
-const student = demoPersonIds.student;
-
-const homework = (id: number): ExamineEntry => ({ userId: student, examineType: 1, id, status: 0 });
-const test = (id: number, status: number): ExamineEntry => ({ userId: student, examineType: 2, id, status });
-
-// Every state the examine row tells apart: homework 0-3 (from the hand-ins), tests 0-2, and tests with open limits.
-const work: readonly ExamineEntry[] = [
-  homework(demoHomeworkIds.limitsHomework),
-  test(demoTestIds.openTest, 1),
-  homework(demoHomeworkIds.derivativesHomework),
-  test(demoTestIds.finishedTest, 2),
-  homework(demoHomeworkIds.scoredHomework),
-  test(demoTestIds.unlimitedTest, 1),
-  homework(demoHomeworkIds.redoHomework),
-  test(demoTestIds.closedTest, 0),
-  homework(demoHomeworkIds.listsHomework),
-  test(demoTestIds.englishTest, 1),
-  test(demoTestIds.englishTest2, 1),
-  homework(demoHomeworkIds.vocabularyHomework),
-  homework(extraHomeworkIds.expired),
-  homework(extraHomeworkIds.webOnly),
-  homework(extraHomeworkIds.redoAfterDeadline),
-];
-
 export const homeworkSeed: SeedContributor = {
   name: 'homework',
   seed(state) {
-    state.examineEntries = work.map((entry) => ({ ...entry }));
     for (const item of state.homework)
       for (const attachment of item.attachments.filter(isOwnAttachment)) {
         const { fileId, fileName } = attachment;
