@@ -16,7 +16,7 @@ export const demoAccounts = {
     userId: demoPersonIds.previewStudent,
     loginName: '13800000103',
     password: '123456',
-    role: '学生',
+    role: '学生（可浏览题库）',
   },
   /** No class, course or record at all. */
   newStudent: {
