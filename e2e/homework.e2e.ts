@@ -149,7 +149,7 @@ describe('courseware downloads and homework', () => {
   it('keeps the typed text and shows the message of a refused hand-in, and the note of group work', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
-    await openRoute(page, 'ExamineWork', { id: demoHomeworkIds.listsHomework });
+    await openRoute(page, 'ExamineWork', { id: demoHomeworkIds.groupHomework });
     await page.getByText('去完成', { exact: true }).click();
     await page.getByText('分工说明', { exact: true }).waitFor();
     await page.getByTestId('submit-content').fill('实现了插入与删除。');

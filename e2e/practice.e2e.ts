@@ -100,6 +100,16 @@ describe('smart practice', () => {
     // The round's end leads to the practice history.
     await dialog(page).getByText('确定', { exact: true }).click();
     await page.getByTestId('history-list').last().waitFor();
+    // The round just played heads the history, newest first.
+    const rows = page.getByTestId('history-list').last().getByTestId('history-row');
+    await rows.first().waitFor();
+    const heads = await rows.evaluateAll((found) => found.slice(0, 3).map((row) => row.textContent ?? ''));
+    expect(heads.map((text) => [text.includes('正确'), text.includes('错误')])).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ]);
+    expect(heads[0]).toContain('表达式 7 // 2 的结果是');
     await screenshot(page, 'practice-history-after-round');
     expect(app.pageErrors).toEqual([]);
   });

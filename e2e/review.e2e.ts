@@ -120,7 +120,7 @@ describe('course introduction, purchase and homework review', () => {
     await screenshot(page, 'review-homework-detail');
 
     await page.getByTestId('class-row-11').click();
-    await page.getByText('学号：2023010101').waitFor();
+    await page.getByText('学号：2023010103').waitFor();
     const [listRequest] = await requests('/api/apicoursehomework/gethomeworksubmission');
     expect(listRequest.query).toBe('userId=1002&classid=11&homeworkId=7001');
 
@@ -142,7 +142,7 @@ describe('course introduction, purchase and homework review', () => {
     expect(JSON.parse(remark.body)).toEqual({
       userId: 1002,
       homeworkId: 7001,
-      studentId: 1001,
+      studentId: 2003,
       score: '98',
       Comments: '思路清楚，第5题再写完整些。',
     });

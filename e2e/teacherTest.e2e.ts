@@ -89,7 +89,7 @@ describe('the teacher’s class tests', () => {
     const attempts = page.locator('[data-testid^="student-test-attempt-"]');
     await attempts.first().waitFor();
     expect(await attempts.count()).toBe(1);
-    expect(await attempts.first().innerText()).toContain('2027-01-02 10:00 - 2027-01-02 10:30');
+    expect(await attempts.first().innerText()).toContain('2027-01-01 10:00 - 2027-01-01 10:30');
     await screenshot(page, 'teacher-test-student-attempts');
 
     // The attempt's analysis, the page students read theirs on.

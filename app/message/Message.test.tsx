@@ -186,7 +186,7 @@ describe('MessageList', () => {
 
   it('marks a forum message read and stays', async () => {
     const view = await openList(3);
-    fireEvent.click(await screen.findByText('陈思远回复了你的帖子：极限存在的条件'));
+    fireEvent.click(await screen.findByText('陈子航回复了你的帖子：洛必达法则什么时候不能用？'));
     await waitFor(() => expect(requestsTo(READ)).toHaveLength(1));
     expect(view.currentRoute()?.name).toBe('MessageList');
   });
@@ -195,7 +195,7 @@ describe('MessageList', () => {
     scriptReplies(LIST, [reply]);
     await openList(1);
     fireEvent.click(await screen.findByText('刷新试试吧'));
-    expect(await screen.findByText('高等数学发布了新测验：极限小测')).toBeTruthy();
+    expect(await screen.findByText('高等数学发布了新测验：第一章 随堂测验')).toBeTruthy();
   });
 
   it('drops messages whose ids are not whole numbers', async () => {

@@ -56,8 +56,8 @@ describe('MyFootprintPage', () => {
     const list = within(await screen.findByTestId('footprint-list'));
     expect(list.getAllByText('高等数学')).toHaveLength(2);
     expect(list.getByText('上次已阅读至：1.1 数列的极限')).toBeTruthy();
-    expect(list.getByText('已完成：12道练习')).toBeTruthy();
-    expect(list.getByText('已完成：5道练习')).toBeTruthy();
+    expect(list.getByText('已完成：8道练习')).toBeTruthy();
+    expect(list.getByText('已完成：24道练习')).toBeTruthy();
     expect(requestsTo(PATH).map((request) => request.query)).toEqual(['userId=1001']);
 
     fireEvent.click(screen.getByTestId('footprint-row-0'));

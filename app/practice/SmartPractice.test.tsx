@@ -434,7 +434,8 @@ describe('SmartPractice advice', () => {
       ],
     ],
     [{ type: 5 }, ['查看做题记录'], ['QuizPersonalHistory', { courseId: calculus }]],
-    [{ type: 4 }, ['阅读教材'], ['LookTeachingMaterial', { courseId: calculus }]],
+    // The seeded student has answers awaiting correction: the prompt about them comes first.
+    [{ type: 4 }, ['下次再说', '阅读教材'], ['LookTeachingMaterial', { courseId: calculus }]],
   ])('advice %o: %o opens %o', async (rule, presses, opened) => {
     const { host } = await firstQuestion();
     await scriptAdvice(backend.server(), { on: 'submit', ...rule });
@@ -452,6 +453,9 @@ describe('SmartPractice advice', () => {
     await scriptAdvice(backend.server(), { on: 'submit', type: 3 });
     choose('1');
     next();
+    // The prompt about the seeded answers awaiting correction comes first.
+    await waitFor(() => expect(dialogText()).toContain('等待批改'));
+    pressDialog('下次再说');
     const report = await screen.findByTestId('quiz-report-alert');
     expect(report.textContent).toContain('本轮练习报告');
     expect(report.textContent).toContain('本轮练习中需要加强的知识点');

@@ -27,7 +27,7 @@ describe('TeacherLookTestResult', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.getByText('测验列表')).toBeTruthy();
     expect(requestsTo(path)[0]?.query).toBe(`userid=1002&quizid=${testId}&studentid=2003`);
-    expect(rows()[0]!.textContent).toContain('12027-01-02 19:00 - 2027-01-02 19:255分');
+    expect(rows()[0]!.textContent).toContain('12027-01-01 08:30 - 2027-01-01 08:555分');
     expect(rows()[1]!.textContent).toContain('25分');
 
     const id = Number(rows()[1]!.dataset.testid!.split('-').at(-1));

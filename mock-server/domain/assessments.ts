@@ -51,6 +51,10 @@ export const demoHomeworkIds = {
   derivativesHomework: 7002,
   scoredHomework: 7003,
   redoHomework: 7004,
+  /** Not published yet: in the teacher's list only. */
+  unpublishedHomework: 7005,
+  /** Group work of the demo student's class: her group 星火小组 has not handed it in. */
+  groupHomework: 7006,
   listsHomework: 7011,
   vocabularyHomework: 7031,
 } as const;
@@ -136,8 +140,24 @@ export const seedHomework: readonly Homework[] = [
     name: '连续性作业（可重做）',
     fullScore: 60,
     deadline: '2027-04-01 23:59:00',
-    state: 0,
     content: '<p>讨论分段函数在分段点处的连续性。</p>',
+  },
+  {
+    ...calculusHomework,
+    id: demoHomeworkIds.unpublishedHomework,
+    name: '中值定理作业',
+    deadline: '2027-04-15 23:59:00',
+    state: 0,
+    content: '<p>用拉格朗日中值定理证明不等式。</p>',
+  },
+  {
+    ...calculusHomework,
+    id: demoHomeworkIds.groupHomework,
+    name: '极限应用小组报告',
+    deadline: '2027-03-15 23:59:00',
+    studentType: 1,
+    knowledges: [{ id: 201011, hasContent: 1 }],
+    content: '<p>以小组为单位，收集生活中的三个极限实例并写成报告，注明分工。</p>',
   },
   {
     ...calculusHomework,

@@ -43,7 +43,6 @@ describe('the seeded domain', () => {
       ...state.purchases.map((entry) => entry.userId),
       ...state.groups.flatMap((group) => [group.leaderId, ...group.memberIds]),
       ...state.handIns.map((handIn) => handIn.studentId),
-      ...state.examineEntries.map((entry) => entry.userId),
       ...state.fileComments.flatMap((comment) => [
         comment.creatorId,
         ...comment.likedBy,
@@ -108,7 +107,6 @@ describe('the seeded domain', () => {
         state.purchases,
         state.groups,
         state.handIns,
-        state.examineEntries,
         state.fileComments,
         state.fileNotes,
         state.classroomScores,
@@ -140,7 +138,7 @@ describe('replies built from the domain', () => {
       server.getJson('/api/apicoursegroup/getstudentcoursegroup?courseId=201', student),
       server.getJson('/api/apicoursescore/teachergetstudentlist?classId=11', teacher),
       server.getJson('/api/apicoursescore/teachergetgrouplist?classId=11', teacher),
-      server.getJson('/api/apicoursehomework/gethomeworksubmission?classid=11&homeworkId=7001', teacher),
+      server.getJson('/api/apicoursehomework/gethomeworksubmission?classid=11&homeworkId=7002', teacher),
     ]).then((replies) => replies.map((reply) => JSON.stringify(reply.body).replace(/回复 [^"]*/g, '')));
     expect(texts.every((text) => !text.includes('林晓雨') && !text.includes('陈思远'))).toBe(true);
     expect(texts.filter((text) => text.includes(`新名字${demoPersonIds.student}`))).toHaveLength(

@@ -22,6 +22,7 @@ import { seedSchools, type School } from './schools';
 
 export * from './assessments';
 export * from './classes';
+export * from './clock';
 export * from './courses';
 export * from './people';
 export * from './schools';

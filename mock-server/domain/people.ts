@@ -20,7 +20,12 @@ export const demoPersonIds = {
   secondCommenter: 1102,
   /** Leader of the data-structures group that handed in the group report (class 12). */
   groupLeader: 1013,
+  /** A classmate of the demo student (class 11) who, unlike most students, may browse the question bank. */
+  previewStudent: 2003,
 } as const;
+
+/** Students granted the question-preview right; every teacher has it. */
+const previewingStudents: readonly number[] = [demoPersonIds.previewStudent];
 
 const STUDENT = 1;
 const TEACHER = 2;
@@ -43,7 +48,7 @@ const person = (
   name,
   imageURL: '',
   universityID: demoSchoolIds.university,
-  previewQuestionAuth: userType === TEACHER,
+  previewQuestionAuth: userType === TEACHER || previewingStudents.includes(id),
   curJiGuangAlias: `kelto_${id}`,
   pinyin,
   studentNo,

@@ -16,6 +16,7 @@ import {
   attemptsOf,
   attemptsUsedUp,
   bankQuestionOf,
+  bestScoreOf,
   deadlineOf,
   isAnswered,
   isChoiceType,
@@ -25,6 +26,7 @@ import {
   settingsOf,
   storeQuizPicture,
   submitAttempt,
+  submittedAttemptsOf,
   usedAttempts,
   type AttemptQuestionEntry,
   type ClassTestSettings,
@@ -34,6 +36,7 @@ import {
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
 import { serverTime } from './comments';
+import { assignedTests, testStatusOf } from './examineList';
 
 /** A timed attempt still takes a save or a submit this long after its deadline (a slow network). */
 export const deadlineGraceMs = 60_000;
@@ -126,7 +129,7 @@ const attemptRow = (attempt: QuizAttemptEntry): QuizAttempt => ({
 
 function detailOf(state: ServerState, { test, settings }: OwnTest, userId: number): QuizDetail {
   const attempts = attemptsOf(state, userId, test.id);
-  const submitted = attempts.filter((attempt) => attempt.submittedAt !== null);
+  const submitted = submittedAttemptsOf(state, userId, test.id);
   const open = attempts.find((attempt) => attempt.submittedAt === null);
   return {
     name: test.name,
@@ -139,7 +142,7 @@ function detailOf(state: ServerState, { test, settings }: OwnTest, userId: numbe
     closeTime: test.stopTime,
     reviewMethodText: settings.reviewMethodText,
     timeLimit: settings.timeLimit,
-    score: Math.max(0, ...submitted.map((attempt) => attempt.sumGrade)),
+    score: bestScoreOf(submitted),
     isNewAttempt: open ? 0 : 1,
     quizAttemptList: submitted.map(attemptRow),
     allowReview: settings.allowReview,
@@ -475,14 +478,16 @@ export function register(router: Router): void {
     const courseId = integerParam(query, 'courseId');
     if (courseId === null) return { body: fail('参数错误') };
     if (roleIn(state, userId, courseId) !== STUDENT) return { body: fail(NOT_A_STUDENT) };
-    const rows = state.examineEntries
-      .filter((entry) => entry.userId === userId && entry.examineType === 2)
-      .flatMap((entry): CourseQuizSentRow[] => {
-        const test = classTestOf(state, entry.id);
-        if (test?.courseId !== courseId) return [];
-        const { id, name, startTime, stopTime, fullScore } = test;
-        return [{ id, name, startTime, stopTime, fullScore, status: entry.status }];
-      });
+    const rows = assignedTests(state, userId)
+      .filter((test) => test.courseId === courseId)
+      .map(({ id, name, startTime, stopTime, fullScore }): CourseQuizSentRow => ({
+        id,
+        name,
+        startTime,
+        stopTime,
+        fullScore,
+        status: testStatusOf(state, userId, { id, name, startTime, stopTime, fullScore, courseId }),
+      }));
     return { body: ok(rows) };
   });
 
@@ -546,16 +551,10 @@ export function register(router: Router): void {
       const refusal = open.body as { status?: string; message?: string };
       return refusal.status === 'other' ? { body: fail(refusal.message ?? '') } : open;
     }
-    const { state, userId } = ctx;
+    const { state } = ctx;
     keep(open.answers);
+    // The examine row reads the attempts: used up, it turns to "查看测验".
     submitAttempt(state, open.attempt, now);
-    if (attemptsUsedUp(open.settings, usedAttempts(attemptsOf(state, userId, open.test.id)))) {
-      const entry = state.examineEntries.find(
-        (candidate) =>
-          candidate.userId === userId && candidate.examineType === 2 && candidate.id === open.test.id,
-      );
-      if (entry) entry.status = 2;
-    }
     return { body: ok(null, '提交成功') };
   });
 

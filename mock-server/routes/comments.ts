@@ -1,5 +1,5 @@
 import type { FileComment, FileCommentReply, FileNote } from '../../app/course/files/records';
-import { personOf, roleIn } from '../domain';
+import { personOf, roleIn, timeText } from '../domain';
 import { fail, ok, type Sent } from '../envelope';
 import type { Reply, Router } from '../router';
 import type { ServerState } from '../state';
@@ -24,12 +24,8 @@ const integerField = (body: Record<string, unknown>, key: string): number | null
 const two = (value: number): string => String(value).padStart(2, '0');
 
 /** Local date and time as the server writes it, "2026-12-30 10:15:00". */
-export function serverTime(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
+/** The server's time text of a moment. */
+export const serverTime = (date = new Date()): string => timeText(date);
 
 /** A video position in whole seconds as "mm:ss", or "h:mm:ss" from an hour on. */
 export function videoPositionText(seconds: number): string {

@@ -1,19 +1,12 @@
-import {
-  classTestOf,
-  homeworkOf,
-  homeworkStateTexts,
-  placesOf,
-  roleIn,
-  TEACHER,
-  type CoursePlace,
-} from '../domain';
+import { homeworkOf, homeworkStateTexts, placesOf, roleIn, TEACHER, type CoursePlace } from '../domain';
 import type { ChapterRecord, CourseFileEntry } from '../../app/course/shell/courseCatalogue';
-import type { CourseListItem, ExamineRecord } from '../../app/course/shell/records';
+import type { CourseListItem } from '../../app/course/shell/records';
 import type { TeacherHomeworkRecord } from '../../app/course/homework/records';
 import type { BannerItem } from '../../app/services/records';
 import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import { coverPath, fileProgressKey, type CourseFileRecord } from '../seed/courses';
+import { examineRows } from './examineList';
 import type { ServerState } from '../state';
 import { integerParam } from '../params';
 import { hasBought } from './purchase';
@@ -29,15 +22,11 @@ function openCounts(state: ServerState, userId: number, { course, userType }: Co
     });
     return { homeworkCount: toReview.length, quizCount: 0 };
   }
-  const own = state.examineEntries.filter((entry) => entry.userId === userId);
-  const homeworkCount = own.filter((entry) => {
-    const homework = entry.examineType === 1 ? homeworkOf(state, entry.id) : undefined;
-    return homework?.courseId === course.id && homework.listed && (entry.status === 0 || entry.status === 3);
-  }).length;
-  const quizCount = own.filter(
-    (entry) =>
-      entry.examineType === 2 && classTestOf(state, entry.id)?.courseId === course.id && entry.status === 1,
+  const rows = examineRows(state, userId, course.id);
+  const homeworkCount = rows.filter(
+    (row) => row.examineType === 1 && (row.status === 0 || row.status === 3),
   ).length;
+  const quizCount = rows.filter((row) => row.examineType === 2 && row.status === 1).length;
   return { homeworkCount, quizCount };
 }
 
@@ -56,26 +45,6 @@ function courseListRow(state: ServerState, userId: number, place: CoursePlace): 
     universityId: course.schoolId,
     platformCourseId: course.platformCourseId,
   };
-}
-
-/** The student's homework and class tests of a course, in the order of their examine list. */
-function examineRows(state: ServerState, userId: number, courseId: number): ExamineRecord[] {
-  return state.examineEntries
-    .filter((entry) => entry.userId === userId)
-    .flatMap((entry) => {
-      if (entry.examineType === 2) {
-        const test = classTestOf(state, entry.id);
-        if (test?.courseId !== courseId) return [];
-        const { id, name, startTime, stopTime, fullScore } = test;
-        return [{ id, name, startTime, stopTime, fullScore, examineType: 2, status: entry.status }];
-      }
-      const homework = homeworkOf(state, entry.id);
-      if (homework?.courseId !== courseId || !homework.listed) return [];
-      const { id, name, deadline, fullScore } = homework;
-      return [
-        { id, name, startTime: '', stopTime: deadline, fullScore, examineType: 1, status: entry.status },
-      ];
-    });
 }
 
 /** A course file with the caller's position in it. */

@@ -19,6 +19,7 @@ describe('footprint back-end', () => {
       [1, demoCourseIds.calculus],
       [2, demoCourseIds.calculus],
       [1, demoCourseIds.english],
+      [2, demoCourseIds.english],
       [2, demoCourseIds.python],
     ]);
     expect(rows[0]).toEqual({
@@ -28,7 +29,7 @@ describe('footprint back-end', () => {
       lastKnowledge: '1.1 数列的极限',
       count: 0,
     });
-    expect(rows[3]).toMatchObject({ courseName: 'Python程序设计', count: 5 });
+    expect(rows[4]).toMatchObject({ courseName: 'Python程序设计', count: 24 });
   });
 
   it('follows the teaching-material reader: the point read last names the trace', async () => {

@@ -4,7 +4,9 @@ import { fail, ok } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
 import type { MaterialPoint } from '../seed/material';
+import { practiceRecordsOf } from '../seed/practiceHistory';
 import type { ServerState } from '../state';
+import { mayPractise } from './practice';
 
 function pointName(points: readonly MaterialPoint[], id: number): string | undefined {
   for (const point of points) {
@@ -33,12 +35,13 @@ export function register(router: Router): void {
     const rows = placesOf(state, userId).flatMap(({ course }): FootprintItem[] => {
       const base = { courseId: course.id, courseName: course.name, lastKnowledge: '', count: 0 };
       const lastKnowledge = lastKnowledgeOf(state, userId, course.id);
-      const practice = state.practiceTraces.find(
-        (trace) => trace.userId === userId && trace.courseId === course.id,
-      );
+      // The practice of a course runs on its platform course, where the history opened from the row looks.
+      const count = mayPractise(state, userId, course.platformCourseId)
+        ? practiceRecordsOf(state, userId, course.platformCourseId).length
+        : 0;
       return [
         ...(lastKnowledge === undefined ? [] : [{ ...base, type: 1, lastKnowledge }]),
-        ...(practice && practice.count > 0 ? [{ ...base, type: 2, count: practice.count }] : []),
+        ...(count > 0 ? [{ ...base, type: 2, count }] : []),
       ];
     });
     return { body: ok<FootprintItem[]>(rows) };

@@ -46,7 +46,11 @@ describe('student homework', () => {
     expect(reply.status).toBe('success');
     const after = await detail(demoHomeworkIds.limitsHomework);
     expect(after.result).toMatchObject({ status: 1, statusText: '已提交', submissionContent: '答案' });
-    expect(server.state.studentHandIns).toMatchObject([{ userId: 1001, content: '答案' }]);
+    expect(
+      server.state.handIns.filter(
+        (row) => row.homeworkId === demoHomeworkIds.limitsHomework && row.studentId === 1001,
+      ),
+    ).toMatchObject([{ status: 0, content: '答案' }]);
     const examine = await get<ExamineRecord[]>(
       `/api/apicoursehomework/getexaminelist?userId=1001&courseId=${demoCourseIds.calculus}`,
     );
@@ -58,9 +62,10 @@ describe('student homework', () => {
     [extraHomeworkIds.expired, '作业已截止，不能提交'],
     [extraHomeworkIds.webOnly, '该作业请在web端完成'],
   ])('refuses homework %i with "%s" and stores nothing', async (homeworkId, message) => {
+    const before = structuredClone(server.state.handIns);
     const reply = await handIn({ userId: 1001, homeworkId, content: '答案', groupMemo: '' });
     expect(reply).toMatchObject({ status: 'fail', message });
-    expect(server.state.studentHandIns).toEqual([]);
+    expect(server.state.handIns).toEqual(before);
   });
 
   it('takes a redo after the deadline', async () => {

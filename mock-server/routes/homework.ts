@@ -1,45 +1,53 @@
 import type { StudentHomeworkDetail } from '../../app/course/homework/records';
-import { homeworkOf, type Homework } from '../domain';
+import type { Homework } from '../domain';
 import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
-import { homeworkStatusTexts, type ExamineEntry } from '../seed/homework';
+import {
+  handInHomework,
+  handInOf,
+  homeworkStatusOf,
+  homeworkStatusTexts,
+  type HandIn,
+} from '../seed/homework';
+import { timeText } from '../domain';
 import { integerParam } from '../params';
+import { assignedHomework } from './examineList';
 import { attachmentRows, knowledgeRows, studentTypeText } from './homeworkParts';
 
 interface OwnHomework {
   homework: Homework;
-  work: ExamineEntry;
+  /** What stands handed in for the student, if anything: the teacher reviews the same row. */
+  handIn: HandIn | undefined;
 }
 
 // A student reads and hands in only their own homework.
 function ownHomework(state: ServerState, userId: number, homeworkId: number | null): OwnHomework | undefined {
-  const work = state.examineEntries.find(
-    (entry) => entry.userId === userId && entry.examineType === 1 && entry.id === homeworkId,
-  );
-  const homework = work && homeworkOf(state, work.id);
-  return work && homework ? { homework, work } : undefined;
+  const homework = assignedHomework(state, userId).find((item) => item.id === homeworkId);
+  return homework ? { homework, handIn: handInOf(state, homework, userId) } : undefined;
 }
 
 /** Why the hand-in is refused, or null when the student may hand it in. */
-function refusal({ homework, work }: OwnHomework): string | null {
+function refusal({ homework, handIn }: OwnHomework): string | null {
+  const status = homeworkStatusOf(handIn);
   if (homework.isRequireInWeb !== 0) return '该作业请在web端完成';
-  if (work.status === 3) return null;
+  if (status === 3) return null;
   if (homework.isStop !== 0) return '作业已截止，不能提交';
-  if (work.status === 2) return '作业已批改，不能修改';
+  if (status === 2) return '作业已批改，不能修改';
   return null;
 }
 
 /** The domain keeps a full score as a number; the screen shows it as it comes. */
 export type StudentHomeworkRow = Sent<StudentHomeworkDetail, { fullScore: number }>;
 
-function detailOf(state: ServerState, { homework, work }: OwnHomework): StudentHomeworkRow {
+function detailOf(state: ServerState, { homework, handIn }: OwnHomework): StudentHomeworkRow {
+  const status = homeworkStatusOf(handIn);
   return {
     id: homework.id,
     name: homework.name,
     fullScore: homework.fullScore,
-    status: work.status,
-    statusText: homeworkStatusTexts[work.status] ?? '',
+    status,
+    statusText: homeworkStatusTexts[status] ?? '',
     studentType: homework.studentType,
     studentTypeText: studentTypeText(homework),
     typeText: homework.typeText,
@@ -49,14 +57,12 @@ function detailOf(state: ServerState, { homework, work }: OwnHomework): StudentH
     knowledges: knowledgeRows(state, homework),
     files: attachmentRows(state, homework),
     content: homework.content,
-    score: work.score,
-    remark: work.remark,
-    submissionContent: work.submissionContent,
-    groupMemo: work.groupMemo,
+    score: handIn?.score ?? '',
+    remark: handIn?.comments ?? '',
+    submissionContent: handIn?.content ?? '',
+    groupMemo: handIn?.groupMemo ?? '',
   };
 }
-
-const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export function register(router: Router): void {
   router.get('/api/apicoursehomework/studenthomeworkdetail', 'user', ({ state, query, userId }) => {
@@ -76,9 +82,8 @@ export function register(router: Router): void {
     const refused = refusal(own);
     if (refused) return { body: fail(refused) };
 
-    state.studentHandIns.push({ userId, homeworkId: own.homework.id, content, groupMemo, time: now() });
-    // A new or changed hand-in waits for review again; the examine row reads the same entry.
-    Object.assign(own.work, { status: 1, submissionContent: content, groupMemo, score: '', remark: '' });
+    // A new or changed hand-in waits for review again; the examine row and the teacher read the same row.
+    handInHomework(state, own.homework, userId, { content, groupMemo }, timeText());
     return { body: ok(null, '提交成功') };
   });
 }

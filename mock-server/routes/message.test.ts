@@ -144,12 +144,15 @@ describe('notices', () => {
     expect(server.state.notices).toHaveLength(5);
   });
 
-  it('pages sent notices after the last one shown', async () => {
+  it('pages sent notices newest first by sending time, after the last one shown', async () => {
     const teacher = await bearerOf(demoAccounts.teacher);
     const page = (cursor: string) =>
       getJson<SentNotice[]>(`/api/ApiNotice/GetNotices?userId=1002&${cursor}&limitSize=2`, teacher);
     const first = (await page('noticeId=0&isLatest=1')).result;
     const next = (await page(`noticeId=${first[1]!.id}&isLatest=0`)).result;
-    expect([...first, ...next].map((row) => row.id)).toEqual([9005, 9004, 9001]);
+    // Ids do not follow the sending times here: the order is the times'.
+    expect([...first, ...next].map((row) => row.id)).toEqual([9001, 9004, 9005]);
+    const times = [...first, ...next].map((row) => row.sendTime);
+    expect(times).toEqual([...times].sort().reverse());
   });
 });

@@ -144,16 +144,19 @@ export function register(router: Router): void {
     return { body: ok(null, '发送成功') };
   });
 
-  // The caller's sent notices, newest first; a further page starts after the notice with `noticeId`.
+  // The caller's sent notices, newest first by sending time; a further page starts after the notice with
+  // `noticeId` (none after an unknown one).
   router.get('/api/ApiNotice/GetNotices', 'user', ({ state, userId, query }) => {
     const noticeId = integerParam(query, 'noticeId');
     const isLatest = integerParam(query, 'isLatest');
     const limitSize = integerParam(query, 'limitSize');
     if (noticeId === null || isLatest === null || limitSize === null || limitSize < 1)
       return { body: fail('参数错误') };
-    const rows = state.notices
-      .filter((notice) => notice.senderId === userId && (isLatest === 1 || notice.id < noticeId))
-      .sort((a, b) => b.id - a.id)
+    const sent = state.notices
+      .filter((notice) => notice.senderId === userId)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+    const after = isLatest === 1 ? 0 : sent.findIndex((notice) => notice.id === noticeId) + 1;
+    const rows = (isLatest === 1 || after > 0 ? sent.slice(after) : [])
       .slice(0, limitSize)
       .map((notice): SentNotice => ({ id: notice.id, title: notice.title, sendTime: notice.createTime }));
     return { body: ok(rows) };

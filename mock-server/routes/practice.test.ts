@@ -126,9 +126,9 @@ describe('who may practise', () => {
       '练习不存在',
       '题目不存在',
     ]);
-    expect(
-      server.state.practice.handedOut.find((item) => item.quizId === question.quizId)?.answer,
-    ).toBeNull();
+    expect(server.state.practiceHistory.records.some((record) => record.quizId === question.quizId)).toBe(
+      false,
+    );
   });
 });
 
@@ -245,9 +245,9 @@ describe('scripted advice', () => {
     expect(report).toMatchObject({ status: 'warning', message: '本轮练习报告', result: { type: 3 } });
     expect(report.result.allPoints.length).toBeGreaterThan(0);
     expect(report.result.tags.length).toBeGreaterThan(0);
-    // The answer behind the advice is recorded.
+    // The answer behind the advice is recorded, and marked.
     expect(
-      server.state.practice.handedOut.find((item) => item.quizId === question.quizId)?.answer?.correct,
-    ).toBe(true);
+      server.state.practiceHistory.records.find((record) => record.quizId === question.quizId)?.gotMark,
+    ).toBeGreaterThan(0);
   });
 });

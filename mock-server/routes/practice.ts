@@ -4,7 +4,7 @@ import type {
   PracticeQuestionTypeItem,
   PracticeWarning,
 } from '../../app/practice/records';
-import { courseOf, demoSchoolIds, roleIn } from '../domain';
+import { courseOf, demoSchoolIds, roleIn, timeText } from '../domain';
 import { envelope, fail, ok, warning, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
@@ -15,8 +15,17 @@ import type {
   PracticeRound,
   PracticeWarningRule,
 } from '../seed/practice';
-import { practiceTypeTexts } from '../seed/practice';
-import { answeredQuizOwner, referenceAnswers } from '../seed/practiceHistory';
+import { isTyped, practiceTypeTexts } from '../seed/practice';
+import {
+  answeredQuizOwner,
+  answeredRecordOf,
+  handOutQuestion,
+  openPracticeRound,
+  practiceResultOf,
+  practiceRecordsOf,
+  recordPracticeAnswer,
+  referenceAnswers,
+} from '../seed/practiceHistory';
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
 import { ownSetReport } from './ownSets';
@@ -37,8 +46,7 @@ export type PracticeQuestionRow = Omit<
 
 const NO_TYPE = -100;
 
-/** Typed questions (fill-in, short answer) have reference answers instead of options to choose. */
-export const isTyped = (type: number): boolean => type === 3 || type === 4;
+export { isTyped } from '../seed/practice';
 
 /** An option as the screens receive it. */
 export interface SentOption {
@@ -208,9 +216,8 @@ function buildWarning(
   const chapterIds = context.chapterId > 0 ? [context.chapterId] : chapters.map((chapter) => chapter.id);
   const otherTypes = typesIn(state, chapterIds).filter((type) => type !== context.questionType);
   const points = chapterPoints(state, context.chapterId > 0 ? context.chapterId : (chapters[0]?.id ?? 0));
-  const awaiting = state.practice.handedOut.filter(
-    (item) =>
-      item.userId === context.userId && item.courseId === context.courseId && item.answer?.correct === null,
+  const awaiting = practiceRecordsOf(state, context.userId, context.courseId).filter(
+    (record) => record.gotMark === -1,
   ).length;
   const confirm = rule.overrides.tipType === 'confirm';
   const base: PracticeWarning = {
@@ -302,20 +309,8 @@ function start(ctx: RequestContext) {
   const next = state.practice.questions.find((question) => fits(question) && !used.has(question.id));
   if (!next) return fail('没有更多试题');
 
-  if (!round) {
-    round = { groupId: state.practice.nextGroupId++, userId, courseId, over: false };
-    state.practice.rounds.push(round);
-  }
-  const item: HandedOutQuestion = {
-    quizId: state.practice.nextQuizId++,
-    userId,
-    courseId,
-    groupId: round.groupId,
-    questionId: next.id,
-    index: inRound.length + 1,
-    answer: null,
-  };
-  state.practice.handedOut.push(item);
+  round ??= openPracticeRound(state, userId, courseId);
+  const item = handOutQuestion(state, round, next.id);
   used.add(next.id);
   // Chapters of a whole-course round with no question of the type left.
   const emptyChapters =
@@ -330,9 +325,6 @@ function start(ctx: RequestContext) {
   return ok(questionRow(state, item, next, emptyChapters));
 }
 
-const sameIds = (a: readonly number[], b: readonly number[]): boolean =>
-  a.length === b.length && a.every((id) => b.includes(id));
-
 function submit(ctx: RequestContext) {
   const { state, userId } = ctx;
   const body = bodyOf(ctx);
@@ -340,7 +332,7 @@ function submit(ctx: RequestContext) {
   const item = state.practice.handedOut.find((entry) => entry.quizId === quizId && entry.userId === userId);
   const question = item && questionOf(state, item.questionId);
   if (!item || !question) return fail('题目不存在');
-  if (item.answer) return fail('该题已提交');
+  if (answeredRecordOf(state, item.quizId)) return fail('该题已提交');
   const answerIds = Array.isArray(body.answerIds) ? body.answerIds : null;
   const answers = Array.isArray(body.answers) ? body.answers : null;
   const files = Array.isArray(body.files) ? body.files : [];
@@ -362,12 +354,13 @@ function submit(ctx: RequestContext) {
   } else if (answers.length === 0 && files.length === 0) {
     return fail('请先作答');
   }
-  item.answer = {
-    answerIds: ids,
-    answers: answers as string[],
-    files: files as string[],
-    correct: choice ? sameIds(ids, question.correctIds) : null,
-  };
+  // Kept before any advice: the history, the footprint and the reports read it from now on.
+  recordPracticeAnswer(
+    state,
+    item,
+    { answerIds: ids, answers: answers as string[], files: files as string[] },
+    timeText(),
+  );
 
   const rule = takeRule(state, 'submit', userId);
   if (rule) {
@@ -386,9 +379,14 @@ function submit(ctx: RequestContext) {
 
   const round = roundOf(state, userId, item.courseId, item.groupId);
   if (round) round.over = true;
-  const answered = state.practice.handedOut.filter((entry) => entry.groupId === item.groupId && entry.answer);
-  const right = answered.filter((entry) => entry.answer?.correct === true).length;
-  const awaiting = answered.filter((entry) => entry.answer?.correct === null).length;
+  const answered = practiceRecordsOf(state, userId, item.courseId).filter(
+    (record) => record.groupId === item.groupId,
+  );
+  const right = answered.filter((record) => {
+    const question = questionOf(state, record.questionId);
+    return question !== undefined && practiceResultOf(record, question) === 1;
+  }).length;
+  const awaiting = answered.filter((record) => record.gotMark === -1).length;
   return {
     ...envelope('success', `本轮练习结束，共答${answered.length}题，答对${right}题`, null),
     // The end of a round names the text answers the student still has to correct, beside the result.

@@ -9,9 +9,11 @@ import {
   chapterCatalogue,
   chapterTags,
   confirmedQuestions,
+  correctPracticeAnswer,
   explanations,
   historyMarks,
   materialPointOf,
+  practiceResultOf,
   type CorrectionWarningRule,
   type PracticeHistoryRecord,
   type RedoKind,
@@ -48,14 +50,6 @@ const questionOf = (state: ServerState, id: number): PracticeQuestionRecord | un
 
 const fullMarkOf = (question: PracticeQuestionRecord): number => historyMarks[question.type] ?? 0;
 
-/** The history filter a record falls under: 1 right, 2 wrong, 3 partial, 4 awaiting correction. */
-function filterOf(record: PracticeHistoryRecord, question: PracticeQuestionRecord): number {
-  if (record.gotMark === -1) return 4;
-  if (record.gotMark === fullMarkOf(question)) return 1;
-  if (record.gotMark === 0) return 2;
-  return 3;
-}
-
 const resultTexts: Readonly<Record<number, string>> = { 1: '正确', 2: '错误', 3: '部分得分', 4: '待批改' };
 
 function historyRow(record: PracticeHistoryRecord, question: PracticeQuestionRecord): HistoryRow {
@@ -64,7 +58,7 @@ function historyRow(record: PracticeHistoryRecord, question: PracticeQuestionRec
     type: question.type,
     text: question.text,
     textFormat: question.textFormat,
-    result: resultTexts[filterOf(record, question)] ?? '',
+    result: resultTexts[practiceResultOf(record, question)] ?? '',
     time: record.answeredAt,
   };
 }
@@ -163,9 +157,7 @@ function correct(ctx: RequestContext) {
   const knowTags = Array.isArray(body.knowTags) ? body.knowTags : null;
   if (!knowTags || !knowTags.every((id) => wholeNumber(id) !== null && tagIds.includes(id as number)))
     return fail('知识点不存在');
-  record.scoreRate = scoreRate;
-  record.knownTagIds = knowTags as number[];
-  record.gotMark = (fullMarkOf(question) * scoreRate) / 10;
+  correctPracticeAnswer(record, question, scoreRate, knowTags as number[]);
 
   const rule = takeCorrectionWarning(state, userId);
   if (!rule) return ok(null, '批改成功');
@@ -359,7 +351,7 @@ export function register(router: Router): void {
       .sort((a, b) => b.quizId - a.quizId)
       .flatMap((record) => {
         const question = questionOf(state, record.questionId);
-        return question && (filter === 0 || filterOf(record, question) === filter)
+        return question && (filter === 0 || practiceResultOf(record, question) === filter)
           ? [historyRow(record, question)]
           : [];
       });

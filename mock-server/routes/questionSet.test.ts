@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ExamineRecord } from '../../app/course/shell/records';
 import type { ApiEnvelope } from '../../app/services/HttpService';
 import type { TeacherTestRecord } from '../../app/test/TeacherTestRecords';
 import type { QuizBaseInfo, QuizQuestionSetting } from '../../app/questionset/records';
@@ -180,9 +181,12 @@ describe('a test made in the wizard', () => {
       await post('ChangeQuestion', { userId: 1002, quizId, instanceId: first.result.instanceId }),
     ).toMatchObject({ message: '测验已发布，不能修改' });
     // The students of its classes now have it.
-    expect(server.state.examineEntries.some((entry) => entry.id === quizId && entry.userId === 1001)).toBe(
-      true,
+    const student = await server.bearerOf(demoAccounts.student);
+    const examine = await server.getJson<ExamineRecord[]>(
+      `/api/apicoursehomework/getexaminelist?userId=1001&courseId=${demoCourseIds.calculus}`,
+      student,
     );
+    expect(examine.body.result.some((row) => row.examineType === 2 && row.id === quizId)).toBe(true);
   });
 });
 

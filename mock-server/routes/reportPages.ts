@@ -5,8 +5,19 @@ import { tokenType } from '../auth';
 import { classOf, courseOf, personOf, STUDENT, teaches } from '../domain';
 import { integerParam } from '../params';
 import type { PageContext, Reply, Router } from '../router';
-import type { GradeReportRecord, ReportChapterRecord } from '../seed/reports';
+import { bestScoreOf, submittedAttemptsOf } from '../seed/classTests';
+import {
+  chapterCatalogue,
+  chapterTags,
+  materialPointOf,
+  practiceQuestionOf,
+  practiceRecordsOf,
+  practiceResultOf,
+  type PracticeHistoryRecord,
+} from '../seed/practiceHistory';
+import type { GradeReportRecord } from '../seed/reports';
 import type { ServerState, UserAccount } from '../state';
+import { mayPractise } from './practice';
 
 export const reportPagePaths = {
   grade: '/reports/grade',
@@ -86,7 +97,76 @@ const notSignedIn = (): Reply => refusal(401, '登录已失效，请重新登录
 const forbidden = (): Reply => refusal(403, '无权查看该报告');
 const badRequest = (): Reply => refusal(400, '参数错误');
 
-const pointsMessage = (chapter: ReportChapterRecord) => ({ status: '1', points: chapter.points });
+interface ReportPoint {
+  id: number;
+  name: string;
+  hasContent: number;
+}
+
+/** One practised chapter of a report, with the knowledge tag its wrong answers are redone by. */
+interface ReportChapter {
+  chapterId: number;
+  name: string;
+  /** Percent of the chapter's marked answers that were right. */
+  correctRate: number;
+  tagId: number;
+  tagName: string;
+  points: ReportPoint[];
+}
+
+/** What the practice history says of a student in a platform course: the figures of every report page. */
+export interface PracticeSummary {
+  count: number;
+  correctRate: number;
+  chapters: ReportChapter[];
+}
+
+/** Right answers among those marked (answers awaiting their correction are not), in whole percent. */
+function correctRateOf(state: ServerState, records: readonly PracticeHistoryRecord[]): number {
+  const results = records.flatMap((record) => {
+    const question = practiceQuestionOf(state, record.questionId);
+    return question ? [practiceResultOf(record, question)] : [];
+  });
+  const marked = results.filter((result) => result !== 4);
+  return marked.length === 0
+    ? 0
+    : Math.round((100 * marked.filter((result) => result === 1).length) / marked.length);
+}
+
+export function practiceSummary(
+  state: ServerState,
+  userId: number,
+  platformCourseId: number,
+): PracticeSummary {
+  const records = mayPractise(state, userId, platformCourseId)
+    ? practiceRecordsOf(state, userId, platformCourseId)
+    : [];
+  const chapters = state.practice.chapters
+    .filter((chapter) => chapter.courseId === platformCourseId)
+    .flatMap((chapter): ReportChapter[] => {
+      const own = records.filter(
+        (record) => practiceQuestionOf(state, record.questionId)?.chapterId === chapter.id,
+      );
+      if (own.length === 0) return [];
+      const tag = chapterTags[chapter.id]?.[0];
+      return [
+        {
+          chapterId: chapter.id,
+          name: chapter.name,
+          correctRate: correctRateOf(state, own),
+          tagId: tag?.tagId ?? 0,
+          tagName: tag?.tagName ?? '',
+          points: (chapterCatalogue[chapter.id] ?? []).flatMap((id) => {
+            const point = materialPointOf(state, id);
+            return point ? [{ id, name: point.name, hasContent: point.content === null ? 0 : 1 }] : [];
+          }),
+        },
+      ];
+    });
+  return { count: records.length, correctRate: correctRateOf(state, records), chapters };
+}
+
+const pointsMessage = (chapter: ReportChapter) => ({ status: '1', points: chapter.points });
 
 interface ChapterOffers {
   /** `showAgain` and `showSimilar` of the address: the redo buttons. */
@@ -96,8 +176,8 @@ interface ChapterOffers {
 }
 
 /** One chapter with its buttons; the redo ones only for the student's own report. */
-function chapterCard(chapter: ReportChapterRecord, offers: ChapterOffers | null): string {
-  const rate = `<span class="rate${chapter.correctRate < 60 ? ' low' : ''}">${chapter.correctRate}%</span>`;
+function chapterCard(chapter: ReportChapter, offers: ChapterOffers | null): string {
+  const rate = rateSpan(chapter.correctRate);
   const buttons: string[] = [];
   if (chapter.points.length > 0) buttons.push(action('知识点', pointsMessage(chapter)));
   if (offers) {
@@ -124,9 +204,20 @@ function chapterCard(chapter: ReportChapterRecord, offers: ChapterOffers | null)
   }
   return `<div class="card" data-chapter="${chapter.chapterId}">
 <div class="row"><strong>${escapeHtml(chapter.name)}</strong>${rate}</div>
-<div class="tag">薄弱知识：${escapeHtml(chapter.tagName)}</div>
+${chapter.tagName ? `<div class="tag">薄弱知识：${escapeHtml(chapter.tagName)}</div>` : ''}
 <div class="actions">${buttons.join('')}</div></div>`;
 }
+
+const rateSpan = (rate: number): string => `<span class="rate${rate < 60 ? ' low' : ''}">${rate}%</span>`;
+
+/** The figures of a course's practice, the same on the student's report and the teacher's. */
+const summaryCard = (summary: PracticeSummary, heading = ''): string =>
+  `<div class="card">${heading}${
+    summary.count === 0
+      ? '<div class="row"><span>暂无练习记录</span><strong data-count>0</strong></div>'
+      : `<div class="row"><span>练习题数</span><strong data-count>${summary.count}</strong></div>
+<div class="row"><span>正确率</span><span data-rate>${rateSpan(summary.correctRate)}</span></div>`
+  }</div>`;
 
 /** The student's own report, or one a teacher of the course reads. */
 function mayRead(state: ServerState, reader: UserAccount, studentId: number, courseId: number): boolean {
@@ -147,24 +238,21 @@ function gradePage({ state, query }: PageContext): Reply {
   );
   if (!report) return refusal(404, '报告尚未生成');
   if (!mayRead(state, reader, userId, courseId)) return forbidden();
+  const platformCourseId = courseOf(state, courseId)?.platformCourseId ?? courseId;
   const offers =
     reader.id === userId
       ? {
           again: query.get('showAgain') === '1',
           similar: query.get('showSimilar') === '1',
-          platformCourseId: report.platformCourseId,
+          platformCourseId,
         }
       : null;
-  const average = Math.round(
-    report.chapters.reduce((sum, chapter) => sum + chapter.correctRate, 0) /
-      Math.max(1, report.chapters.length),
-  );
+  const summary = practiceSummary(state, userId, platformCourseId);
   const body = `<h1>${escapeHtml(report.title)}</h1>
 <div class="sub">${escapeHtml(personOf(state, userId)?.name ?? '')} · ${escapeHtml(report.courseTime)}
  ${action('说明', { status: '0', message: '报告每天早上更新一次' }, 'note')}</div>
-<div class="card"><div class="row"><span>练习题数</span><strong>${report.practiceCount}</strong></div>
-<div class="row"><span>平均正确率</span><span class="rate">${average}%</span></div></div>
-${report.chapters.map((chapter) => chapterCard(chapter, offers)).join('\n')}`;
+${summaryCard(summary)}
+${summary.chapters.map((chapter) => chapterCard(chapter, offers)).join('\n')}`;
   return page(report.title, body);
 }
 
@@ -202,35 +290,32 @@ function studentPage(
   );
 }
 
-// Figures of students without a report of their own, the same at every reading.
-const figure = (seed: number, low: number, span: number): number => low + ((seed * 37) % span);
-
 function practicePage(ctx: PageContext): Reply {
   return studentPage(ctx, (student, _classId, courseIds) => {
     const cards = courseIds.map((courseId) => {
-      const report = ctx.state.reports.gradeReports.find(
-        (entry) => entry.userId === student.id && entry.courseId === courseId,
-      );
-      const name = escapeHtml(courseOf(ctx.state, courseId)?.name ?? '');
-      const count = report?.practiceCount ?? figure(student.id + courseId, 10, 60);
-      const rate = figure(student.id * 3 + courseId, 50, 46);
-      const chapters = report ? report.chapters.map((chapter) => chapterCard(chapter, null)).join('') : '';
-      return `<div class="card" data-course="${courseId}"><div class="row"><strong>${name}</strong>
-<span>练习 ${count} 题</span></div><div class="row"><span>正确率</span><span class="rate${
-        rate < 60 ? ' low' : ''
-      }">${rate}%</span></div></div>${chapters}`;
+      const course = courseOf(ctx.state, courseId);
+      const summary = practiceSummary(ctx.state, student.id, course?.platformCourseId ?? courseId);
+      const heading = `<div class="row"><strong>${escapeHtml(course?.name ?? '')}</strong></div>`;
+      return `<div data-course="${courseId}">${summaryCard(summary, heading)}${summary.chapters
+        .map((chapter) => chapterCard(chapter, null))
+        .join('')}</div>`;
     });
     return { title: '练习报告', body: cards.join('\n') };
   });
 }
 
+// Only the tests the student has handed in an attempt of, with the best attempt's score.
 function quizPage(ctx: PageContext): Reply {
   return studentPage(ctx, (student, _classId, courseIds) => {
-    const tests = ctx.state.classTests.filter((test) => courseIds.includes(test.courseId));
-    const rows = tests.map((test) => {
-      const score = Math.round((test.fullScore * figure(student.id + test.id, 55, 45)) / 100);
-      return `<tr><td>${escapeHtml(test.name)}</td><td>${score} / ${test.fullScore}</td></tr>`;
-    });
+    const rows = ctx.state.classTests
+      .filter((test) => courseIds.includes(test.courseId))
+      .flatMap((test) => {
+        const attempts = submittedAttemptsOf(ctx.state, student.id, test.id);
+        if (attempts.length === 0) return [];
+        return [
+          `<tr data-test="${test.id}"><td>${escapeHtml(test.name)}</td><td>${bestScoreOf(attempts)} / ${test.fullScore}</td></tr>`,
+        ];
+      });
     const table = rows.length > 0 ? `<table>${rows.join('')}</table>` : '<div>暂无测验记录</div>';
     return {
       title: '测验报告',

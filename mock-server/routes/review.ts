@@ -17,7 +17,7 @@ import {
 import { fail, ok, type Sent } from '../envelope';
 import type { Router } from '../router';
 import type { ServerState } from '../state';
-import type { HandIn } from '../seed/review';
+import { reviewHandIn, type HandIn } from '../seed/homework';
 import { integerParam } from '../params';
 import { attachmentRows, knowledgeRows, studentTypeText } from './homeworkParts';
 
@@ -165,9 +165,7 @@ export function register(router: Router): void {
     const score = validScore(request.score, homework.fullScore);
     if (score === null) return { body: fail('成绩不正确') };
     if (typeof request.Comments !== 'string') return { body: fail('参数错误') };
-    handIn.status = 1;
-    handIn.score = score;
-    handIn.comments = request.Comments;
+    reviewHandIn(handIn, score, request.Comments);
     return { body: ok(null, '评阅成功') };
   });
 

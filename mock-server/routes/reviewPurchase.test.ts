@@ -22,16 +22,16 @@ describe('homework review', () => {
         teacher,
       );
     const before = await list();
-    expect(before.result.unReviewCount).toBe(2);
+    expect(before.result.unReviewCount).toBe(1);
 
     const reply = await postJson(
       `${server.url}${remarkPath}`,
-      { userId: 1002, homeworkId: 7001, studentId: 1001, score: '88', Comments: '' },
+      { userId: 1002, homeworkId: 7001, studentId: 2003, score: '88', Comments: '' },
       teacher,
     );
     expect(reply.body.status).toBe('success');
     const after = await list();
-    expect(after.result.unReviewCount).toBe(1);
+    expect(after.result.unReviewCount).toBe(0);
     expect(after.result.submissionList.find((item) => item.id === 90101)).toMatchObject({
       status: 1,
       score: '88',
@@ -52,7 +52,7 @@ describe('homework review', () => {
     const teacher = await bearerOf(demoAccounts.teacher);
     const reply = await postJson(
       `${server.url}${remarkPath}`,
-      { userId: 1002, homeworkId: 7001, studentId: 1001, ...body },
+      { userId: 1002, homeworkId: 7001, studentId: 2003, ...body },
       teacher,
     );
     expect(reply.body.status).toBe('fail');

@@ -110,7 +110,7 @@ function hitsOf(
       ),
     6: () =>
       state.homework
-        .filter((homework) => homework.listed && matches(homework.name))
+        .filter((homework) => homework.listed && homework.state !== 0 && matches(homework.name))
         .map((homework) =>
           hit(
             6,

@@ -148,7 +148,7 @@ describe('a test’s results', () => {
       [1, 5],
       [2, 25],
     ]);
-    expect(rows[0]).toMatchObject({ beginTime: '2027-01-02 19:00:00', endTime: '2027-01-02 19:25:00' });
+    expect(rows[0]).toMatchObject({ beginTime: '2027-01-01 08:30:00', endTime: '2027-01-01 08:55:00' });
     expect((await attempts(openTest, 2002)).result).toEqual([]);
     expect(await attempts(openTest, 2031)).toMatchObject({ status: 'fail', message: '学生不存在' });
   });

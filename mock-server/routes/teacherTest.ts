@@ -18,8 +18,7 @@ import {
 import { fail, ok, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
-import { attemptsOf, settingsOf, type ClassTestSettings, type QuizAttemptEntry } from '../seed/classTests';
-import type { ExamineEntry } from '../seed/homework';
+import { bestScoreOf, settingsOf, submittedAttemptsOf, type ClassTestSettings } from '../seed/classTests';
 import type { TeacherTestEntry } from '../seed/teacherTests';
 import type { ServerState } from '../state';
 import { serverTime } from './comments';
@@ -53,9 +52,6 @@ function classesOf(state: ServerState, userId: number, { entry }: TeacherTest): 
   return entry.classIds.flatMap((id) => taught.find((item) => item.id === id) ?? []);
 }
 
-const submittedOf = (state: ServerState, userId: number, testId: number): QuizAttemptEntry[] =>
-  attemptsOf(state, userId, testId).filter((attempt) => attempt.submittedAt !== null);
-
 const timeText = (ms: number | null): string => (ms === null ? '' : serverTime(new Date(ms)));
 
 /** The domain keeps a student number as text and a grade as a number; the app shows both as sent. */
@@ -68,7 +64,7 @@ export type TeacherQuizSentDetail = Sent<
 
 function studentRows(state: ServerState, item: SchoolClass, testId: number): QuizStudentSentRow[] {
   return item.studentIds.flatMap((studentId) => {
-    const done = submittedOf(state, studentId, testId);
+    const done = submittedAttemptsOf(state, studentId, testId);
     const person = personOf(state, studentId);
     if (done.length === 0 || !person) return [];
     return [
@@ -77,7 +73,7 @@ function studentRows(state: ServerState, item: SchoolClass, testId: number): Qui
         userName: person.name,
         studentNo: person.studentNo,
         attemptCount: done.length,
-        grade: Math.max(...done.map((attempt) => attempt.sumGrade)),
+        grade: bestScoreOf(done),
       },
     ];
   });
@@ -92,28 +88,12 @@ const wholeNumber = (value: unknown): number | null => {
 const quizIdOf = (body: unknown): number | null =>
   typeof body === 'object' && body !== null ? wholeNumber((body as Record<string, unknown>).quizId) : null;
 
-/** Publishing hands the test to the students of its classes: it joins their examine lists. */
+/** Publishing hands the test to the students of its classes: their examine lists show it from now on. */
 function publish(state: ServerState, { entry, test, settings }: TeacherTest): void {
   state.classTests.push(test);
   state.classTestSettings.push(settings);
   delete entry.draft;
   entry.state = 1;
-  const students = new Set(
-    entry.classIds.flatMap((id) => state.classes.find((item) => item.id === id)?.studentIds ?? []),
-  );
-  for (const userId of students) {
-    const row: ExamineEntry = {
-      userId,
-      examineType: 2,
-      id: test.id,
-      status: 1,
-      score: '',
-      remark: '',
-      submissionContent: '',
-      groupMemo: '',
-    };
-    state.examineEntries.push(row);
-  }
 }
 
 export function register(router: Router): void {
@@ -195,7 +175,7 @@ export function register(router: Router): void {
     const studentId = integerParam(query, 'studentid');
     const inClass = classesOf(state, userId, own).some((item) => item.studentIds.includes(studentId ?? -1));
     if (studentId === null || !inClass) return { body: fail('学生不存在') };
-    const rows: QuizAttempt[] = submittedOf(state, studentId, own.test.id).map((attempt) => ({
+    const rows: QuizAttempt[] = submittedAttemptsOf(state, studentId, own.test.id).map((attempt) => ({
       id: attempt.id,
       attempt: attempt.attempt,
       beginTime: timeText(attempt.startedAt),

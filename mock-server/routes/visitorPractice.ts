@@ -5,6 +5,7 @@ import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
 import type { PracticeQuestionRecord } from '../seed/practice';
 import { practiceTypeTexts } from '../seed/practice';
+import { practiceMark } from '../seed/practiceHistory';
 import {
   visitorReportPrefix,
   visitorReportTitle,
@@ -109,16 +110,12 @@ function start(ctx: RequestContext) {
 
 const isChoice = (question: PracticeQuestionRecord): boolean => question.type <= 2;
 
-/** The mark of an answer: full, half for some of the right options and no wrong one, 0, or -1 for text. */
-function markOf(question: PracticeQuestionRecord, seed: VisitorQuestionSeed, item: VisitorRoundItem): number {
-  if (!isChoice(question)) return -1;
-  const chosen = item.answer?.answerIds ?? [];
-  const right = question.correctIds;
-  const allRight = chosen.every((id) => right.includes(id));
-  if (allRight && chosen.length === right.length) return seed.mark;
-  if (allRight && chosen.length > 0 && question.type === 1) return seed.mark / 2;
-  return 0;
-}
+/** Marked as smart practice marks: full, half for some of the right options and no wrong one, 0, or -1 for text. */
+const markOf = (
+  question: PracticeQuestionRecord,
+  seed: VisitorQuestionSeed,
+  item: VisitorRoundItem,
+): number => practiceMark(question, item.answer?.answerIds ?? [], seed.mark);
 
 function stateOf(mark: number, full: number): number {
   if (mark === -1) return 4;

@@ -6,7 +6,6 @@ import { existsSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { demoCourseIds, demoPersonIds, demoTestIds, type ClassTest } from '../domain';
 import type { SeedContributor, ServerState } from '../state';
-import type { ExamineEntry } from './homework';
 import { demoMaterialPoints } from './material';
 
 /** Tests of no domain list that cover the time-limit cases the domain's tests leave open. */
@@ -507,6 +506,14 @@ export const attemptsOf = (state: ServerState, userId: number, testId: number): 
     .filter((entry) => entry.userId === userId && entry.testId === testId)
     .sort((a, b) => a.attempt - b.attempt);
 
+/** The student's handed-in attempts at the test, in order. */
+export const submittedAttemptsOf = (state: ServerState, userId: number, testId: number): QuizAttemptEntry[] =>
+  attemptsOf(state, userId, testId).filter((entry) => entry.submittedAt !== null);
+
+/** A student's score in a test: their best handed-in attempt (0 before any). */
+export const bestScoreOf = (attempts: readonly QuizAttemptEntry[]): number =>
+  Math.max(0, ...attempts.map((attempt) => attempt.sumGrade));
+
 /** The attempt open for answering, prepared or started. */
 export const openAttemptOf = (
   state: ServerState,
@@ -782,23 +789,10 @@ function seedAttempts(state: ServerState, now: number): void {
   markByTeacher(english, 5, 12);
 }
 
-/** The student's examine rows of the extra tests, after the domain's. */
-const extraEntries: readonly ExamineEntry[] = Object.values(extraTestIds).map((id) => ({
-  userId: student,
-  examineType: 2,
-  id,
-  status: 1,
-  score: '',
-  remark: '',
-  submissionContent: '',
-  groupMemo: '',
-}));
-
 export const classTestsSeed: SeedContributor = {
   name: 'classTests',
   seed(state) {
     state.classTests.push(...extraTests.map((test) => ({ ...test })));
-    state.examineEntries.push(...extraEntries.map((entry) => ({ ...entry })));
     state.classTestSettings = structuredClone(seedSettings) as ClassTestSettings[];
     state.bankQuestions = (structuredClone(seedBank) as BankQuestion[]).map((question) => ({
       ...question,

@@ -11,6 +11,13 @@ export const demoAccounts = {
     password: '123456',
     role: '教师',
   },
+  /** A classmate of `student` with the question-preview right: the bank in 我的 → 题库浏览. */
+  previewStudent: {
+    userId: demoPersonIds.previewStudent,
+    loginName: '13800000103',
+    password: '123456',
+    role: '学生（可浏览题库）',
+  },
   /** No class, course or record at all. */
   newStudent: {
     userId: demoPersonIds.newStudent,

@@ -1,46 +1,93 @@
-// What the demo student did with the homework and class tests set in their courses (the domain's
-// `homework` and `classTests`): one entry each, in the order the examine list shows them, and the
-// homework's own attachments, served under /files/homework-ref/.
-import {
-  demoHomeworkIds,
-  demoPersonIds,
-  demoTestIds,
-  extraHomeworkIds,
-  type HomeworkAttachment,
-} from '../domain';
-import type { SeedContributor } from '../state';
+// The hand-ins of every student with the rules that make and review them (the seeded ones are in
+// review.ts), and the homework's own attachments, served under /files/homework-ref/. What a student has
+// been set comes from the domain (routes/examineList.ts).
+import type { HomeworkFile } from '../../app/course/homework/records';
+import { groupOf, type Homework, type HomeworkAttachment } from '../domain';
+import type { SeedContributor, ServerState } from '../state';
 import { buildSamplePdf } from './samplePdf';
 
 export { extraHomeworkIds } from '../domain';
 
-/** A student's state in a homework (`examineType` 1) or a class test (2). */
-export interface ExamineEntry {
-  userId: number;
-  examineType: 1 | 2;
+/** One hand-in of a homework: the student's detail and examine row and the teacher's review read the same row. */
+export interface HandIn {
   id: number;
-  /** Homework: 0 not handed in, 1 handed in, 2 scored, 3 scored and open for doing again; test: 0, 1 or 2. */
-  status: number;
-  /** Homework only, empty for tests. */
-  score: string;
-  remark: string;
-  submissionContent: string;
-  groupMemo: string;
-}
-
-/** A hand-in as it reached the back-end, in arrival order. */
-export interface StoredHandIn {
-  userId: number;
   homeworkId: number;
+  /** Who handed it in; for group work, on behalf of their group. */
+  studentId: number;
+  /** 1 reviewed. */
+  status: number;
+  score: string | null;
+  comments: string | null;
+  /** Reviewed, and open for doing again. */
+  redoOpen: boolean;
+  createTime: string;
   content: string;
-  groupMemo: string;
-  time: string;
+  /** Null: the hand-in carries no file list at all. */
+  files: HomeworkFile[] | null;
+  /** The group's note on who did what; null when none was sent. */
+  groupMemo: string | null;
 }
 
 declare module '../state' {
   interface ServerState {
-    examineEntries: ExamineEntry[];
-    studentHandIns: StoredHandIn[];
+    handIns: HandIn[];
+    /** The last hand-in id given out. */
+    handInSequence: { last: number };
   }
+}
+
+/** The hand-in that stands for the student: their own, or for group work their group's. */
+export function handInOf(state: ServerState, homework: Homework, studentId: number): HandIn | undefined {
+  const group = homework.studentType === 1 ? groupOf(state, homework.courseId, studentId) : undefined;
+  const members = group?.memberIds ?? [studentId];
+  return state.handIns.find(
+    (handIn) => handIn.homeworkId === homework.id && members.includes(handIn.studentId),
+  );
+}
+
+/** The student's `HomeworkStatus`: 0 not handed in, 1 handed in, 2 scored, 3 scored and open for doing again. */
+export const homeworkStatusOf = (handIn: HandIn | undefined): number =>
+  !handIn ? 0 : handIn.status !== 1 ? 1 : handIn.redoOpen ? 3 : 2;
+
+export interface HandInContent {
+  content: string;
+  groupMemo: string | null;
+  files?: HomeworkFile[] | null;
+}
+
+/**
+ * Hands the work in: a first hand-in, or a changed one that replaces the one standing for the student (and
+ * waits for review again, keeping the files handed in before).
+ */
+export function handInHomework(
+  state: ServerState,
+  homework: Homework,
+  studentId: number,
+  sent: HandInContent,
+  createTime: string,
+): HandIn {
+  const before = handInOf(state, homework, studentId);
+  const handIn: HandIn = {
+    id: before?.id ?? ++state.handInSequence.last,
+    homeworkId: homework.id,
+    studentId,
+    status: 0,
+    score: null,
+    comments: null,
+    redoOpen: false,
+    createTime,
+    content: sent.content,
+    files: sent.files !== undefined ? sent.files : (before?.files ?? null),
+    groupMemo: sent.groupMemo,
+  };
+  if (before) state.handIns.splice(state.handIns.indexOf(before), 1, handIn);
+  else state.handIns.push(handIn);
+  return handIn;
+}
+
+/** The teacher's review: a score and a comment; `redoOpen` lets the student do it again. */
+export function reviewHandIn(handIn: HandIn, score: string, comments: string, redoOpen = false): void {
+  Object.assign(handIn, { status: 1, score, comments, redoOpen });
 }
 
 export const homeworkStatusTexts = ['未提交', '已提交', '已批改', '已批改(可重做)'] as const;
@@ -52,71 +99,9 @@ export const isOwnAttachment = (
   attachment: HomeworkAttachment,
 ): attachment is Extract<HomeworkAttachment, { fileId: number }> => 'fileId' in attachment;
 
-const student = demoPersonIds.student;
-
-const homework = (
-  id: number,
-  status: number,
-  done: Partial<Pick<ExamineEntry, 'score' | 'remark' | 'submissionContent'>> = {},
-): ExamineEntry => ({
-  userId: student,
-  examineType: 1,
-  id,
-  status,
-  score: '',
-  remark: '',
-  submissionContent: '',
-  groupMemo: '',
-  ...done,
-});
-
-const test = (id: number, status: number): ExamineEntry => ({
-  userId: student,
-  examineType: 2,
-  id,
-  status,
-  score: '',
-  remark: '',
-  submissionContent: '',
-  groupMemo: '',
-});
-
-// Every state the examine row tells apart: homework 0-3, tests 0-2, and tests with open limits.
-const work: readonly ExamineEntry[] = [
-  homework(demoHomeworkIds.limitsHomework, 0),
-  test(demoTestIds.openTest, 1),
-  homework(demoHomeworkIds.derivativesHomework, 1, { submissionContent: '极大值 f(-1)=2，极小值 f(1)=-2。' }),
-  test(demoTestIds.finishedTest, 2),
-  homework(demoHomeworkIds.scoredHomework, 2, {
-    score: '92',
-    remark: '过程完整，第4题周期写错。',
-    submissionContent: '1. 奇函数；2. 偶函数；3. 非奇非偶；4. 周期为 π。',
-  }),
-  test(demoTestIds.unlimitedTest, 1),
-  homework(demoHomeworkIds.redoHomework, 3, {
-    score: '30',
-    remark: '间断点类型判断有误，请重做。',
-    submissionContent: 'x=0 处连续。',
-  }),
-  test(demoTestIds.closedTest, 0),
-  homework(demoHomeworkIds.listsHomework, 0),
-  test(demoTestIds.englishTest, 1),
-  test(demoTestIds.englishTest2, 1),
-  homework(demoHomeworkIds.vocabularyHomework, 0),
-  homework(extraHomeworkIds.expired, 0),
-  homework(extraHomeworkIds.webOnly, 0),
-  homework(extraHomeworkIds.redoAfterDeadline, 3, {
-    score: '55',
-    remark: '请重做第2题。',
-    submissionContent: '第2题极限为 0。',
-  }),
-];
-
 export const homeworkSeed: SeedContributor = {
   name: 'homework',
   seed(state) {
-    state.examineEntries = work.map((entry) => ({ ...entry }));
-    state.studentHandIns = [];
     for (const item of state.homework)
       for (const attachment of item.attachments.filter(isOwnAttachment)) {
         const { fileId, fileName } = attachment;

@@ -1,7 +1,18 @@
 // The users' messages of every kind and the notices behind the notice messages. A notice's receivers are
 // the users holding a notice message about it; a receiver has read it once that message is read, whether
 // through the message list or a pushed notification.
-import { demoClassIds, demoCourseIds, demoHomeworkIds, demoPersonIds, demoTestIds, classOf } from '../domain';
+import {
+  classOf,
+  classTestOf,
+  courseOf,
+  demoClassIds,
+  demoCourseIds,
+  demoHomeworkIds,
+  demoPersonIds,
+  demoTestIds,
+  homeworkOf,
+} from '../domain';
+import { demoThreadIds } from './discuss';
 import type { SeedContributor, ServerState } from '../state';
 import type { UserMessageRecord } from './home';
 
@@ -131,40 +142,63 @@ const readBy: ReadonlyMap<number, readonly number[]> = new Map([
   [demoNoticeIds.chosenStudents, [2011]],
 ]);
 
-/** Messages beyond the notices, by user: one of each other kind for the demo student. */
-function otherMessages(): Omit<MessageRecord, 'id'>[] {
+/** What a message about a test or a homework says: the course and the record it names by `recordId`. */
+export const testPublishedText = (courseName: string, testName: string): string =>
+  `${courseName}发布了新测验：${testName}`;
+export const testGradedText = (courseName: string, testName: string): string =>
+  `${courseName}测验已批改：${testName}`;
+export const homeworkSetText = (courseName: string, homeworkName: string): string =>
+  `${courseName}布置了新作业：${homeworkName}`;
+
+/** Messages beyond the notices: one of each other kind for the demo student, worded from what they name. */
+function otherMessages(state: ServerState): Omit<MessageRecord, 'id'>[] {
+  const courseName = (courseId: number) => courseOf(state, courseId)?.name ?? '';
+  const test = (testId: number) => classTestOf(state, testId)!;
+  const published = test(demoTestIds.openTest);
+  const graded = test(demoTestIds.finishedTest);
+  const homework = homeworkOf(state, demoHomeworkIds.limitsHomework)!;
+  // The first reply to the demo student's own question.
+  const ownThread = state.forumThreads.find((thread) => thread.id === demoThreadIds.ownQuestion)!;
+  const reply = state.forumPosts.find((post) => post.threadId === ownThread.id && post.isFirstPost === 0)!;
+  // Answers of the calculus practice that wait for the student's own correction, told when the last came in.
+  const awaiting = state.practiceHistory.records.filter(
+    (record) =>
+      record.userId === student &&
+      record.courseId === demoCourseIds.calculusPlatform &&
+      record.gotMark === -1,
+  );
   return [
     {
       userId: student,
       type: 1,
-      recordId: demoTestIds.openTest,
+      recordId: published.id,
       read: false,
-      content: '高等数学发布了新测验：极限小测',
-      createTime: '2026-10-07 10:05:00',
+      content: testPublishedText(courseName(published.courseId), published.name),
+      createTime: '2026-12-28 10:05:00',
     },
     {
       userId: student,
       type: 1,
-      recordId: demoTestIds.finishedTest,
+      recordId: graded.id,
       read: true,
-      content: '高等数学测验已批改：第一章 随堂测验',
-      createTime: '2026-09-28 18:00:00',
+      content: testGradedText(courseName(graded.courseId), graded.name),
+      createTime: '2026-12-09 18:00:00',
     },
     {
       userId: student,
       type: 2,
-      recordId: demoHomeworkIds.limitsHomework,
+      recordId: homework.id,
       read: false,
-      content: '高等数学布置了新作业：极限计算练习',
-      createTime: '2026-10-07 09:00:00',
+      content: homeworkSetText(courseName(homework.courseId), homework.name),
+      createTime: '2026-12-20 09:00:00',
     },
     {
       userId: student,
       type: 3,
       recordId: 0,
       read: true,
-      content: '陈思远回复了你的帖子：极限存在的条件',
-      createTime: '2026-10-03 20:12:45',
+      content: `${senderNameOf(state, reply.creatorId)}回复了你的帖子：${ownThread.subject}`,
+      createTime: reply.createTime,
     },
     {
       userId: student,
@@ -174,7 +208,7 @@ function otherMessages(): Omit<MessageRecord, 'id'>[] {
       title: '高等数学学习报告',
       url: '/reports/grade?courseId=201&userId=1001',
       content: '你的高等数学学习报告已生成',
-      createTime: '2026-10-01 07:30:00',
+      createTime: '2026-12-31 07:30:00',
     },
     {
       userId: student,
@@ -184,17 +218,24 @@ function otherMessages(): Omit<MessageRecord, 'id'>[] {
       title: '',
       url: '/reports/grade?courseId=202&userId=1001',
       content: '你的大学英语成绩报告已生成',
-      createTime: '2026-09-30 07:30:00',
+      createTime: '2026-12-30 07:30:00',
     },
-    {
-      userId: student,
-      type: 5,
-      recordId: 0,
-      read: true,
-      courseId: demoCourseIds.calculusPlatform,
-      content: '你有 2 道练习题等待批改',
-      createTime: '2026-09-29 21:00:00',
-    },
+    ...(awaiting.length === 0
+      ? []
+      : [
+          {
+            userId: student,
+            type: 5,
+            recordId: 0,
+            read: true,
+            courseId: demoCourseIds.calculusPlatform,
+            content: `你有 ${awaiting.length} 道练习题等待批改`,
+            createTime: awaiting
+              .map((record) => record.answeredAt)
+              .sort()
+              .at(-1)!,
+          },
+        ]),
   ];
 }
 
@@ -217,7 +258,7 @@ export const messagesSeed: SeedContributor = {
   name: 'messages',
   seed(state) {
     state.notices = notices.map((notice) => structuredClone(notice));
-    state.messages = [...noticeMessages(state), ...otherMessages()].map((message, index) => ({
+    state.messages = [...noticeMessages(state), ...otherMessages(state)].map((message, index) => ({
       ...message,
       id: 30001 + index,
     }));
@@ -226,11 +267,4 @@ export const messagesSeed: SeedContributor = {
   },
 };
 
-/** The server's time text, "YYYY-MM-DD HH:mm:ss". */
-export function timeText(date = new Date()): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
+export { timeText } from '../domain';

@@ -42,13 +42,6 @@ export interface HandedOutQuestion {
   questionId: number;
   /** Its number in the round, from 1. */
   index: number;
-  answer: {
-    answerIds: number[];
-    answers: string[];
-    files: string[];
-    /** Null while a text answer awaits correction. */
-    correct: boolean | null;
-  } | null;
 }
 
 export interface PracticeRound {
@@ -97,6 +90,9 @@ declare module '../state' {
     practice: PracticeState;
   }
 }
+
+/** Typed questions (fill-in, short answer) have reference answers instead of options to choose. */
+export const isTyped = (type: number): boolean => type === 3 || type === 4;
 
 export const practiceTypeTexts: Readonly<Record<number, string>> = {
   0: '单选题',

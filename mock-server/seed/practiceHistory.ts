@@ -1,13 +1,21 @@
-// What smart practice left behind for the practice history: the questions the demo student answered in two
-// platform courses (more than a page in Python, every result among them), the knowledge tags of each
+// What smart practice left behind for the practice history: the questions the demo student answered in three
+// platform courses (more than a page in Python, every result among them), answered through the same steps
+// as a live round (`handOutQuestion`, `recordPracticeAnswer`, `correctPracticeAnswer`), the knowledge tags of each
 // chapter, the explanations and reference answers of the bank's questions, and the redo rounds of
 // similar and wrong questions that the detail and the report pages start.
 //
 // Record ids (quizId) 800001 ...; redo questions 950001 ...; tag ids 9xxxx.
-import { demoCourseIds, demoPersonIds } from '../domain';
+import { demoCourseIds, demoPersonIds, timeText } from '../domain';
 import type { SeedContributor, ServerState } from '../state';
 import { demoChapterIds } from './courses';
 import type { MaterialPoint } from './material';
+import {
+  extraPracticeChapterIds,
+  isTyped,
+  type HandedOutQuestion,
+  type PracticeQuestionRecord,
+  type PracticeRound,
+} from './practice';
 
 export interface HistoryTag {
   tagId: number;
@@ -16,11 +24,15 @@ export interface HistoryTag {
   pointIds: number[];
 }
 
-/** One answered practice question of a student. */
+/** One answered practice question of a student: the history, the footprint and the reports all read these. */
 export interface PracticeHistoryRecord {
+  /** The handed-out question's id. */
   quizId: number;
   userId: number;
+  /** The platform course practised. */
   courseId: number;
+  /** The round it was answered in. */
+  groupId: number;
   questionId: number;
   /** "YYYY-MM-DD HH:mm:ss". */
   answeredAt: string;
@@ -97,6 +109,11 @@ export const chapterTags: Readonly<Record<number, readonly HistoryTag[]>> = {
     { tagId: 92102, tagName: '函数的连续性', pointIds: [201012, 2010121] },
   ],
   [chapter.calculusDerivatives]: [{ tagId: 92201, tagName: '导数的概念', pointIds: [201021] }],
+  [extraPracticeChapterIds.englishCampus]: [
+    { tagId: 94101, tagName: '校园词汇', pointIds: [202012] },
+    { tagId: 94102, tagName: '动名词', pointIds: [] },
+  ],
+  [extraPracticeChapterIds.englishTechnology]: [{ tagId: 94201, tagName: '科技词汇', pointIds: [] }],
 };
 
 /** Where a chapter's questions stand in the course catalogue. */
@@ -105,6 +122,7 @@ export const chapterCatalogue: Readonly<Record<number, readonly number[]>> = {
   [chapter.pythonFunctions]: [chapter.pythonFunctions, 311021],
   [chapter.calculusLimits]: [201011, 201012],
   [chapter.calculusDerivatives]: [201021],
+  [extraPracticeChapterIds.englishCampus]: [202011, 202012],
 };
 
 /** Explanations (HTML) by question id; the others have none. */
@@ -128,10 +146,125 @@ export const referenceAnswers: Readonly<Record<number, readonly string[]>> = {
   2010112: ['函数在该点有定义，极限存在且等于该点的函数值。'],
   2010114: ['1'],
   2010206: ['1/x'],
+  4020103: ['library'],
 };
 
 /** Questions confirmed right: no error report is offered for them. */
 export const confirmedQuestions: readonly number[] = [3110203];
+
+/**
+ * The marks of an answer to a practice question out of `full`: all for exactly the right options, half for
+ * some of the right options and no wrong one of a multiple choice, none otherwise; -1 for a typed answer,
+ * which waits for the student's own correction.
+ */
+export function practiceMark(
+  question: PracticeQuestionRecord,
+  answerIds: readonly number[],
+  full: number,
+): number {
+  if (isTyped(question.type)) return -1;
+  const right = question.correctIds;
+  const allRight = answerIds.length > 0 && answerIds.every((id) => right.includes(id));
+  if (allRight && new Set(answerIds).size === right.length) return full;
+  if (allRight && question.type === 1) return full / 2;
+  return 0;
+}
+
+export const practiceQuestionOf = (state: ServerState, id: number): PracticeQuestionRecord | undefined =>
+  state.practice.questions.find((question) => question.id === id);
+
+/** The history record of a handed-out question once it has been answered. */
+export const answeredRecordOf = (state: ServerState, quizId: number): PracticeHistoryRecord | undefined =>
+  state.practiceHistory.records.find((record) => record.quizId === quizId);
+
+/** A round of smart practice for the student in the platform course. */
+export function openPracticeRound(state: ServerState, userId: number, courseId: number): PracticeRound {
+  const round = { groupId: state.practice.nextGroupId++, userId, courseId, over: false };
+  state.practice.rounds.push(round);
+  return round;
+}
+
+/** Hands the question out as the next of the round. */
+export function handOutQuestion(
+  state: ServerState,
+  round: PracticeRound,
+  questionId: number,
+): HandedOutQuestion {
+  const item: HandedOutQuestion = {
+    quizId: state.practice.nextQuizId++,
+    userId: round.userId,
+    courseId: round.courseId,
+    groupId: round.groupId,
+    questionId,
+    index: state.practice.handedOut.filter((entry) => entry.groupId === round.groupId).length + 1,
+  };
+  state.practice.handedOut.push(item);
+  return item;
+}
+
+export interface PracticeAnswer {
+  answerIds: number[];
+  answers: string[];
+  files: string[];
+}
+
+/** Keeps an accepted answer of a handed-out question, marked: from now on the history lists it. */
+export function recordPracticeAnswer(
+  state: ServerState,
+  item: HandedOutQuestion,
+  answer: PracticeAnswer,
+  answeredAt: string,
+): PracticeHistoryRecord {
+  const question = practiceQuestionOf(state, item.questionId);
+  if (!question) throw new Error(`no practice question ${item.questionId}`);
+  const record: PracticeHistoryRecord = {
+    quizId: item.quizId,
+    userId: item.userId,
+    courseId: item.courseId,
+    groupId: item.groupId,
+    questionId: question.id,
+    answeredAt,
+    answerIds: isTyped(question.type) ? [] : [...answer.answerIds],
+    summary: isTyped(question.type) ? (answer.answers[0] ?? '') : '',
+    files: [...answer.files],
+    gotMark: practiceMark(question, answer.answerIds, historyMarks[question.type] ?? 0),
+    scoreRate: 0,
+    knownTagIds: [],
+  };
+  state.practiceHistory.records.push(record);
+  return record;
+}
+
+/** The student's own correction of a typed answer: the ratio of the full mark and the tags known. */
+export function correctPracticeAnswer(
+  record: PracticeHistoryRecord,
+  question: PracticeQuestionRecord,
+  scoreRate: number,
+  knownTagIds: readonly number[],
+): void {
+  record.scoreRate = scoreRate;
+  record.knownTagIds = [...knownTagIds];
+  record.gotMark = ((historyMarks[question.type] ?? 0) * scoreRate) / 10;
+}
+
+/** The history filter a record falls under: 1 right, 2 wrong, 3 partly right, 4 awaiting correction. */
+export function practiceResultOf(
+  record: PracticeHistoryRecord,
+  question: PracticeQuestionRecord,
+): 1 | 2 | 3 | 4 {
+  if (record.gotMark === -1) return 4;
+  if (record.gotMark === (historyMarks[question.type] ?? 0)) return 1;
+  if (record.gotMark === 0) return 2;
+  return 3;
+}
+
+/** The student's answers of a platform course, oldest first. */
+export const practiceRecordsOf = (
+  state: ServerState,
+  userId: number,
+  courseId: number,
+): PracticeHistoryRecord[] =>
+  state.practiceHistory.records.filter((record) => record.userId === userId && record.courseId === courseId);
 
 type Outcome =
   | { kind: 'right' }
@@ -178,76 +311,75 @@ const pythonAnswers: readonly [number, Outcome][] = [
   [3110203, right],
 ];
 
+// The last answers are of chapter one, the chapter practice proposes.
 const calculusAnswers: readonly [number, Outcome][] = [
+  [2010201, wrong],
+  [2010206, typed('1/x', null)],
   [2010101, right],
   [2010103, wrong],
   [2010106, partial],
   [2010109, right],
   [2010112, typed('函数在这一点的极限等于函数值', null)],
   [2010114, typed('1', 10, [92101])],
-  [2010201, wrong],
-  [2010206, typed('1/x', null)],
 ];
 
-const pad = (value: number): string => String(value).padStart(2, '0');
+const englishAnswers: readonly [number, Outcome][] = [
+  [4020101, right],
+  [4020102, wrong],
+  [4020103, typed('library', 10, [94101])],
+  [4020201, right],
+  [4020102, right],
+];
 
 /** A fixed answer time: the n-th answer of the seed, a few hours after the one before. */
 function answerTime(n: number): string {
-  const at = new Date(Date.UTC(2026, 3, 1, 8, 0, 0) + n * (5 * 3600 + 37 * 60 + 13) * 1000);
-  return (
-    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
-    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`
-  );
+  return timeText(new Date(2026, 8, 7, 8, 0, 0).getTime() + n * (5 * 3600 + 37 * 60 + 13) * 1000);
 }
 
-function buildRecords(state: ServerState): PracticeHistoryRecord[] {
-  const records: PracticeHistoryRecord[] = [];
-  const add = (courseId: number, answers: readonly [number, Outcome][]): void => {
-    for (const [questionId, outcome] of answers) {
-      const question = state.practice.questions.find((candidate) => candidate.id === questionId);
+/** Answers per seeded round. */
+const roundLength = 8;
+
+/** The seeded history, answered through the same steps as a live round: handed out, answered, corrected. */
+function seedRecords(state: ServerState): void {
+  let n = 0;
+  const play = (courseId: number, answers: readonly [number, Outcome][]): void => {
+    let round: PracticeRound | undefined;
+    answers.forEach(([questionId, outcome], position) => {
+      const question = practiceQuestionOf(state, questionId);
       if (!question) throw new Error(`no practice question ${questionId}`);
-      const full = historyMarks[question.type] ?? 0;
-      const n = records.length;
-      const base = {
-        quizId: 800001 + n,
-        userId: demoPersonIds.student,
-        courseId,
-        questionId,
-        answeredAt: answerTime(n),
-        summary: '',
-        files: [],
-        scoreRate: 0,
-        knownTagIds: [],
-      };
+      if (position % roundLength === 0) {
+        if (round) round.over = true;
+        round = openPracticeRound(state, demoPersonIds.student, courseId);
+      }
+      const item = handOutQuestion(state, round!, questionId);
       const correctIds = question.correctIds;
       const wrongId = question.options.find((option) => !correctIds.includes(option.id))?.id;
-      switch (outcome.kind) {
-        case 'right':
-          records.push({ ...base, answerIds: [...correctIds], gotMark: full });
-          break;
-        case 'wrong':
-          records.push({ ...base, answerIds: wrongId === undefined ? [] : [wrongId], gotMark: 0 });
-          break;
-        case 'partial':
-          // The correct options but the last, in reverse order of the list.
-          records.push({ ...base, answerIds: correctIds.slice(0, -1).reverse(), gotMark: full / 2 });
-          break;
-        case 'typed':
-          records.push({
-            ...base,
-            answerIds: [],
-            summary: outcome.text,
-            gotMark: outcome.scoreRate === null ? -1 : (full * outcome.scoreRate) / 10,
-            scoreRate: outcome.scoreRate ?? 0,
-            knownTagIds: outcome.known ?? [],
-          });
-          break;
-      }
-    }
+      const answerIds =
+        outcome.kind === 'right'
+          ? [...correctIds]
+          : outcome.kind === 'wrong'
+            ? wrongId === undefined
+              ? []
+              : [wrongId]
+            : // The correct options but the last, in reverse order of the list.
+              outcome.kind === 'partial'
+              ? correctIds.slice(0, -1).reverse()
+              : [];
+      const text = outcome.kind === 'typed' ? outcome.text : '';
+      const record = recordPracticeAnswer(
+        state,
+        item,
+        { answerIds, answers: [text], files: [] },
+        answerTime(n++),
+      );
+      if (outcome.kind === 'typed' && outcome.scoreRate !== null)
+        correctPracticeAnswer(record, question, outcome.scoreRate, outcome.known ?? []);
+    });
+    if (round) round.over = true;
   };
-  add(demoCourseIds.python, pythonAnswers);
-  add(demoCourseIds.calculusPlatform, calculusAnswers);
-  return records;
+  play(demoCourseIds.python, pythonAnswers);
+  play(demoCourseIds.calculusPlatform, calculusAnswers);
+  play(demoCourseIds.englishPlatform, englishAnswers);
 }
 
 /** A material point by id, anywhere in the courses' material. */
@@ -280,12 +412,18 @@ export const practiceHistorySeed: SeedContributor = {
   name: 'practiceHistory',
   seed(state) {
     state.practiceHistory = {
-      records: buildRecords(state),
+      records: [],
       rounds: [],
       redoQuestions: [],
       correctionWarnings: [],
       nextRedoQuizId: 950001,
       nextRedoGroupId: 8001,
     };
+    // The seeded history takes the record ids 800001 ...; live rounds count on from 900001, groups from 7101.
+    const live = { quizId: state.practice.nextQuizId, groupId: state.practice.nextGroupId };
+    state.practice.nextQuizId = 800001;
+    seedRecords(state);
+    state.practice.nextQuizId = live.quizId;
+    state.practice.nextGroupId = Math.max(live.groupId, state.practice.nextGroupId);
   },
 };

@@ -83,10 +83,26 @@ const entry = (answer: string, fraction = 0, format: TextFormat = 0): BankAnswer
 
 type Draft = Omit<QuestionBankEntry, 'id' | 'bankId'>;
 
-// Every fifth stem is HTML; every third question has no analysis.
+/** The judgement statements of the large bank, each with its one key: the other stores agree on it. */
+export const bankJudgements: readonly { plain: string; rich: string; isTrue: boolean }[] = [
+  {
+    plain: '若函数在某点连续，则在该点一定可导。',
+    rich: '若函数在某点<u>连续</u>，则在该点一定可导。',
+    isTrue: false,
+  },
+  {
+    plain: '若函数在某点可导，则在该点一定连续。',
+    rich: '若函数在某点<u>可导</u>，则在该点一定连续。',
+    isTrue: true,
+  },
+];
+
+// The n-th question of its type, numbered once through the bank (types interleave, five to a round). Every
+// fifth stem is HTML; every third question has no analysis.
 function calculusDraft(type: number, n: number): Draft {
+  const number = (n - 1) * 5 + type + 1;
   const html = n % 5 === 0;
-  const desc = n % 3 === 0 ? '' : `<p>第 ${n} 题解析：抓住<b>定义</b>，逐步计算即可。</p>`;
+  const desc = n % 3 === 0 ? '' : `<p>第 ${number} 题解析：抓住<b>定义</b>，逐步计算即可。</p>`;
   const stem = (plain: string, rich: string) => ({
     text: html ? rich : plain,
     textFormat: (html ? 1 : 0) as TextFormat,
@@ -96,8 +112,8 @@ function calculusDraft(type: number, n: number): Draft {
       return {
         type,
         ...stem(
-          `第${n}题 函数 f(x) = ${n}x² 在 x = 1 处的导数等于`,
-          `<p>第${n}题 函数 <i>f</i>(x) = ${n}x<sup>2</sup> 在 x = 1 处的导数等于</p>`,
+          `第${number}题 函数 f(x) = ${n}x² 在 x = 1 处的导数等于`,
+          `<p>第${number}题 函数 <i>f</i>(x) = ${n}x<sup>2</sup> 在 x = 1 处的导数等于</p>`,
         ),
         mark: 5,
         answers: [entry(String(n)), entry(String(2 * n), 1), entry(String(n + 1)), entry('0')],
@@ -107,8 +123,8 @@ function calculusDraft(type: number, n: number): Draft {
       return {
         type,
         ...stem(
-          `第${n}题 下列关于数列极限的说法正确的是`,
-          `<p>第${n}题 下列关于<b>数列极限</b>的说法正确的是</p>`,
+          `第${number}题 下列关于数列极限的说法正确的是`,
+          `<p>第${number}题 下列关于<b>数列极限</b>的说法正确的是</p>`,
         ),
         mark: 10,
         answers: [
@@ -119,21 +135,23 @@ function calculusDraft(type: number, n: number): Draft {
         ],
         desc,
       };
-    case 2:
+    case 2: {
+      const statement = bankJudgements[n % bankJudgements.length]!;
       return {
         type,
-        ...stem(
-          `第${n}题 若函数在某点连续，则它在该点一定可导。`,
-          `<p>第${n}题 若函数在某点<u>连续</u>，则它在该点一定可导。</p>`,
-        ),
+        ...stem(`第${number}题 ${statement.plain}`, `<p>第${number}题 ${statement.rich}</p>`),
         mark: 5,
-        answers: [entry('正确', n % 2 === 0 ? 1 : 0), entry('错误', n % 2 === 0 ? 0 : 1)],
+        answers: [entry('正确', statement.isTrue ? 1 : 0), entry('错误', statement.isTrue ? 0 : 1)],
         desc,
       };
+    }
     case 3:
       return {
         type,
-        ...stem(`第${n}题 简述函数极限与连续的关系。`, `<p>第${n}题 简述函数<b>极限</b>与连续的关系。</p>`),
+        ...stem(
+          `第${number}题 简述函数极限与连续的关系。`,
+          `<p>第${number}题 简述函数<b>极限</b>与连续的关系。</p>`,
+        ),
         mark: 15,
         answers: [
           n % 2 === 0
@@ -146,8 +164,8 @@ function calculusDraft(type: number, n: number): Draft {
       return {
         type,
         ...stem(
-          `第${n}题 当 x → 0 时，sin(${n}x) / x 的极限为 ____。`,
-          `<p>第${n}题 当 x → 0 时，sin(${n}x) / x 的极限为 ____。</p>`,
+          `第${number}题 当 x → 0 时，sin(${n}x) / x 的极限为 ____。`,
+          `<p>第${number}题 当 x → 0 时，sin(${n}x) / x 的极限为 ____。</p>`,
         ),
         mark: 5,
         answers: [n % 4 === 0 ? entry(`<b>${n}</b>`, 1, 1) : entry(String(n), 1)],

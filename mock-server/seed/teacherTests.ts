@@ -137,29 +137,30 @@ function seedSubmitted(
   submitAttempt(state, attempt, at(startedAt) + minutes * minute);
 }
 
-// Classmates in two of the three classes of 第一章 随堂测验; nobody of the same-name class has finished.
+// Classmates in two of the three classes of 第一章 随堂测验, all handed in between its opening and the seed's now;
+// nobody of the same-name class has finished.
 function seedClassmates(state: ServerState): void {
   const open = demoTestIds.openTest;
-  seedSubmitted(state, open, 2003, '2027-01-02 19:00:00', 25, [
+  seedSubmitted(state, open, 2003, '2027-01-01 08:30:00', 25, [
     [1, 15, '1'],
     [3, 90031, '正确'],
   ]);
-  seedSubmitted(state, open, 2003, '2027-01-04 20:00:00', 22, [
+  seedSubmitted(state, open, 2003, '2027-01-01 10:40:00', 22, [
     [1, 21, '2'],
     [2, '90021,90022,90024', '|x|,sin x,x²'],
     [3, 90031, '正确'],
     [6, 90062, 'e'],
   ]);
-  seedSubmitted(state, open, 2004, '2027-01-03 09:30:00', 28, [
+  seedSubmitted(state, open, 2004, '2027-01-01 09:30:00', 28, [
     [1, 21, '2'],
     [3, 90032, '错误'],
   ]);
-  seedSubmitted(state, open, 2005, '2027-01-05 15:10:00', 18, [
+  seedSubmitted(state, open, 2005, '2027-01-01 11:10:00', 18, [
     [1, 21, '2'],
     [6, 90062, 'e'],
   ]);
-  seedSubmitted(state, open, 2011, '2027-01-02 10:00:00', 30, [[1, 27, '4']]);
-  seedSubmitted(state, open, 1101, '2027-01-06 21:00:00', 26, [
+  seedSubmitted(state, open, 2011, '2027-01-01 10:00:00', 30, [[1, 27, '4']]);
+  seedSubmitted(state, open, 1101, '2027-01-01 11:00:00', 26, [
     [1, 21, '2'],
     [2, '90021,90022,90024', '|x|,sin x,x²'],
   ]);

@@ -136,7 +136,7 @@ describe('SubmitWork', () => {
   ];
 
   it.each(failedSends)('shows "$text" for $what and keeps both fields', async ({ reply, text }) => {
-    const navigation = await open(await paramsOf(demoHomeworkIds.listsHomework));
+    const navigation = await open(await paramsOf(demoHomeworkIds.groupHomework));
     fireEvent.change(content(), { target: { value: '实现了插入。' } });
     fireEvent.change(memo(), { target: { value: '张三：插入' } });
     scriptReplies(submitPath, [reply]);
@@ -152,7 +152,7 @@ describe('SubmitWork', () => {
   });
 
   it('still sends a hand-in tapped before the form closed, but shows nothing and closes nothing after', async () => {
-    const params = await paramsOf(demoHomeworkIds.listsHomework);
+    const params = await paramsOf(demoHomeworkIds.groupHomework);
     const navigation = await open(params);
     fireEvent.change(content(), { target: { value: '答案' } });
     fireEvent.click(button());
