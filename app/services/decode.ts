@@ -100,20 +100,25 @@ export function object<S extends Shape>(shape: S): Decoder<ObjectOf<S>> {
 
 /**
  * A list whose malformed rows (null, wrong types) are dropped, so one bad row never takes the others with
- * it. Null is the empty list; a missing value or anything else that is not a list is malformed.
+ * it. Null is the empty list; a missing value or anything else that is not a list is malformed, and so is a
+ * list that held rows of which none checks out: that reply is broken, not empty.
  */
 export function list<T>(row: Decoder<T>): Decoder<T[]> {
   return (value, at) => {
     if (value === null) return [];
     if (!Array.isArray(value)) return fail(at, 'a list', value);
     const rows: T[] = [];
+    let firstError: DecodeError | undefined;
     value.forEach((entry, index) => {
       try {
         rows.push(row(entry, `${at ?? ''}[${index}]`));
       } catch (error) {
         if (!(error instanceof DecodeError)) throw error;
+        firstError ??= error;
       }
     });
+    if (firstError && rows.length === 0)
+      throw new DecodeError(at ?? '', `no row of ${value.length} checks out (${firstError.message})`);
     return rows;
   };
 }
