@@ -48,6 +48,13 @@ export const str: Decoder<string> = (value, at) => {
   return fail(at, 'text', value);
 };
 
+/** Text with at least one character: for values that name something (a token, an address). */
+export const filledText: Decoder<string> = (value, at) => {
+  const decoded = str(value, at);
+  if (decoded === '') throw new DecodeError(at ?? '', 'expected text, got empty text');
+  return decoded;
+};
+
 /** true/false, 1/0 or their text. */
 export const bool: Decoder<boolean> = (value, at) => {
   if (typeof value === 'boolean') return value;
