@@ -115,18 +115,14 @@ export function list<T>(row: Decoder<T>): Decoder<T[]> {
     if (value === null) return [];
     if (!Array.isArray(value)) return fail(at, 'a list', value);
     const rows: T[] = [];
-    let firstError: DecodeError | undefined;
     value.forEach((entry, index) => {
       try {
         rows.push(row(entry, `${at ?? ''}[${index}]`));
       } catch (error) {
         if (!(error instanceof DecodeError)) throw error;
-        firstError ??= error;
       }
     });
-    if (firstError && rows.length === 0)
-      throw new DecodeError(at ?? '', `no row of ${value.length} checks out (${firstError.message})`);
-    return rows;
+    return rows.length === 0 && value.length > 0 ? fail(at, 'a good row', value) : rows;
   };
 }
 
