@@ -181,6 +181,29 @@ describe('personal centre', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('feedback whose rows all fail, and a detail that fails, show failure views that retry', async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    await control('script', {
+      path: '/api/apiuser/getfeedbacks',
+      replies: [{ body: { status: 'success', message: '', result: [null, { id: 'x' }] } }],
+    });
+    await openRoute(page, 'Suggestion');
+    await page.getByText('系统错误', { exact: false }).waitFor();
+    expect(await page.getByText('反馈暂时是空的呢').count()).toBe(0);
+    await screenshot(page, 'mine-feedback-rows-fail');
+    await page.getByTestId('load-fail-retry').click();
+    await page.getByTestId('suggestion-row').first().waitFor();
+
+    await control('script', { path: '/api/apiuser/getfeedback', replies: [{ status: 500, body: {} }] });
+    await page.getByTestId('suggestion-row').last().click();
+    await page.getByTestId('load-fail-retry').waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await page.getByTestId('load-fail-retry').click();
+    await page.getByText('标题：视频无法拖动进度').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('logging out from the settings returns to sign-in, and a reload stays signed out', async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);

@@ -234,12 +234,7 @@ describe('RegisterScreen code button', () => {
 
   const codeFailures: { what: string; reply: ScriptedReply; text: string }[] = [
     { what: 'a refusal', reply: refusal('该手机号已注册'), text: '该手机号已注册' },
-    ...badReplies.map(({ what, reply }) => ({
-      what,
-      reply,
-      // An HTTP refusal carries no message to show; every other bad reply is no usable reply at all.
-      text: reply.status === undefined ? '系统错误' : '',
-    })),
+    ...badReplies.map(({ what, reply }) => ({ what, reply, text: '系统错误' })),
   ];
 
   it.each(codeFailures)('starts no countdown after $what and shows "$text"', async ({ reply, text }) => {

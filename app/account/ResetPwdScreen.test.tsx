@@ -236,11 +236,7 @@ describe('ResetPwdScreen code button', () => {
 
   const codeFailures: { what: string; reply: ScriptedReply; text: string }[] = [
     { what: 'a refusal', reply: refusal('该手机号未注册'), text: '该手机号未注册' },
-    ...badReplies.map(({ what, reply }) => ({
-      what,
-      reply,
-      text: reply.status === undefined ? '系统错误' : '',
-    })),
+    ...badReplies.map(({ what, reply }) => ({ what, reply, text: '系统错误' })),
   ];
 
   it.each(codeFailures)('starts no countdown after $what and shows "$text"', async ({ reply, text }) => {

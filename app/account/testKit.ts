@@ -93,19 +93,13 @@ export function itRefusesInOrder<F extends object>(
 }
 
 /**
- * The final request's failures and the toast each shows: the server's words (none with an HTTP refusal),
- * "系统错误" when no usable reply came. A success is one whatever its `result`, so those replies are left out.
+ * The final request's failures and the toast each shows: the server's words, "系统错误" when it gave none or no
+ * usable reply came. A success is one whatever its `result`, so those replies are left out.
  */
 export const finalRequestFailures: { what: string; reply: ScriptedReply; shown: [string, object] }[] = [
   { what: 'a refusal', reply: refusal('验证码错误'), shown: ['验证码错误', smsToastOptions(1000)] },
+  { what: 'a refusal without words', reply: refusal(''), shown: ['系统错误', smsToastOptions(1000)] },
   ...badReplies
     .filter(({ reply }) => (reply.body as { status?: string } | undefined)?.status !== 'success')
-    .map(({ what, reply }) => ({
-      what,
-      reply,
-      shown: (reply.status === undefined ? ['系统错误', smsToastOptions()] : ['', smsToastOptions(1000)]) as [
-        string,
-        object,
-      ],
-    })),
+    .map(({ what, reply }) => ({ what, reply, shown: ['系统错误', smsToastOptions()] as [string, object] })),
 ];

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { apiGet, apiPost, type ApiResult } from '../services/api';
+import { apiGet, apiPost, failureText, type ApiResult } from '../services/api';
 import type { ApiPathKey } from '../services/ApiPaths';
 import { ignored } from '../services/decode';
 import { showToast } from '../widgets/Toast';
@@ -16,14 +16,9 @@ export function smsToast(message: string, duration: number = smsToastMs): void {
   showToast(message, { position: 'center', opacity: 0.8, duration });
 }
 
-/**
- * What a failed request of these screens tells: the server's message as it is (a refusal or an HTTP
- * refusal may carry none), "系统错误" when no usable reply came.
- */
+/** What a failed request of these screens tells: the server's message, else "系统错误"; never an empty toast. */
 function refusalOf(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): { text: string; refused: boolean } {
-  if (result.kind === 'refused') return { text: result.message, refused: true };
-  if (result.reason === 'http') return { text: '', refused: true };
-  return { text: '系统错误', refused: false };
+  return { text: failureText(result), refused: result.kind === 'refused' };
 }
 
 export interface SmsCode {

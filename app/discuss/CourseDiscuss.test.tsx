@@ -3,7 +3,8 @@ import { demoThreadIds } from '../../mock-server/seed/discuss';
 import { ApiPaths } from '../services/ApiPaths';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import {
-  badReplies,
+  badListReplies,
+  failingRows,
   renderScreen,
   renderWithBackend,
   scriptReplies,
@@ -164,7 +165,15 @@ describe('CourseDiscuss', () => {
     await screen.findByTestId(`thread-row-${demoThreadIds.pinnedNotice}`);
   });
 
-  it.each(badReplies)(
+  it('shows the failure view for a further page whose rows all fail, not the end of the list', async () => {
+    await openAsPage();
+    scriptReplies(path, [ok(failingRows)]);
+    await reachEnd('thread-list');
+    fireEvent.click(await screen.findByText('刷新试试吧'));
+    await screen.findByTestId(`thread-row-${demoThreadIds.pinnedNotice}`);
+  });
+
+  it.each(badListReplies())(
     'shows the failure view for $what and loads again from its retry',
     async ({ reply }) => {
       scriptReplies(path, [reply]);

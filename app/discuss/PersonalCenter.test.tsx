@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demoThreadIds } from '../../mock-server/seed/discuss';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, renderScreen, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import { badListReplies, renderScreen, scriptReplies, withTestBackend } from '../shell/screenTestKit';
 import { ok, pause, queries, reachEnd, refusal } from './discussTestKit';
 
 vi.mock('react-native', async (importOriginal) =>
@@ -120,10 +120,13 @@ describe('PersonalCenter', () => {
     expect(await screen.findByText('您不是该课程的成员')).toBeTruthy();
   });
 
-  it.each(badReplies)('shows the failure view for $what, and the rows after its retry', async ({ reply }) => {
-    scriptReplies(paths.threads, [reply]);
-    await renderScreen('PersonalCenter', { courseId: calculus, userType: 1 });
-    fireEvent.click(await screen.findByText('刷新试试吧'));
-    await screen.findByTestId(`my-thread-${demoThreadIds.ownQuestion}`);
-  });
+  it.each(badListReplies())(
+    'shows the failure view for $what, and the rows after its retry',
+    async ({ reply }) => {
+      scriptReplies(paths.threads, [reply]);
+      await renderScreen('PersonalCenter', { courseId: calculus, userType: 1 });
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      await screen.findByTestId(`my-thread-${demoThreadIds.ownQuestion}`);
+    },
+  );
 });

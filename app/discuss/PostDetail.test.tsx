@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demoPollOptionIds, demoPostIds, demoThreadIds } from '../../mock-server/seed/discuss';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, renderScreen, requestsTo, scriptReplies } from '../shell/screenTestKit';
+import { badListReplies, failingRows, renderScreen, requestsTo, scriptReplies } from '../shell/screenTestKit';
 import {
   bodies,
   closeAlert,
@@ -147,6 +147,18 @@ describe('PostDetail', () => {
     expect(requestsTo(paths.page)).toHaveLength(3);
   });
 
+  it('keeps the floors after a further page whose floors all fail, and asks for that page again', async () => {
+    await open(ids.busy);
+    scriptReplies(paths.page, [ok({ postList: failingRows })]);
+    await reachEnd('floor-list');
+    await waitFor(() => expect(requestsTo(paths.page)).toHaveLength(2));
+    await pause();
+    expect(floorIds()).toHaveLength(20);
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    await reachEnd('floor-list');
+    await waitFor(() => expect(floorIds()).toHaveLength(26));
+  });
+
   it('keeps a typed reply until the server takes it, and sends no empty one', async () => {
     await open(ids.ownQuestion);
     await sendReply('');
@@ -185,7 +197,7 @@ describe('PostDetail', () => {
     expect(await sheetEntries()).toEqual(['点赞', '查看详情', '取消']);
   });
 
-  it.each(badReplies)(
+  it.each(badListReplies((rows) => ({ postList: rows })))(
     'shows the failure view for $what, and the thread after its retry',
     async ({ reply }) => {
       scriptReplies(paths.page, [reply]);

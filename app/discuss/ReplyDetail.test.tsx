@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demoPostIds } from '../../mock-server/seed/discuss';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, renderScreen, requestsTo, scriptReplies } from '../shell/screenTestKit';
+import { badListReplies, renderScreen, requestsTo, scriptReplies, successWith } from '../shell/screenTestKit';
 import {
   bodies,
   pause,
@@ -144,6 +144,15 @@ describe('ReplyDetail', () => {
     expect(box().value).toBe('同意');
   });
 
+  it('posts one reply for two quick return keys', async () => {
+    await open(floorOf(demoPostIds.ownQuestionAnswer));
+    scriptReplies(paths.reply, [{ ...successWith(null), delayMs: 300 }]);
+    await send('同意');
+    await send('同意');
+    await waitFor(() => expect(lastToast()).toBe('回复帖子回复成功'));
+    expect(requestsTo(paths.reply)).toHaveLength(1);
+  });
+
   it('lets a teacher delete a sub-reply, which stays until a reload and then takes no like', async () => {
     await open(floorOf(demoPostIds.ownQuestionAnswer), 'teacher');
     const sub = rows()[0]!;
@@ -174,7 +183,7 @@ describe('ReplyDetail', () => {
     expect(within(screen.getByTestId('reply-detail-head')).getByText('赞：0')).toBeTruthy();
   });
 
-  it.each(badReplies)(
+  it.each(badListReplies())(
     'shows the failure view under the floor for $what, and the replies after its retry',
     async ({ reply }) => {
       scriptReplies(paths.page, [reply]);

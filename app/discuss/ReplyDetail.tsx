@@ -50,6 +50,7 @@ function ReplyDetailScreen({ navigation, route, store }: Props): React.JSX.Eleme
   const showSheet = useOptionSheet();
   const mounted = useRef(true);
   const everLoaded = useRef(false);
+  const replying = useRef(false);
 
   useCenteredHeader(navigation, '回复详情');
 
@@ -103,12 +104,19 @@ function ReplyDetailScreen({ navigation, route, store }: Props): React.JSX.Eleme
   };
 
   const submitReply = async (text: string): Promise<void> => {
+    // One reply at a time: a second return key while one is under way would post it twice.
+    if (replying.current) return;
+    replying.current = true;
     // Read before the keyboard goes and turns the box back to the floor.
     const PostId = replyPostId(target.current, floor);
-    const sent = await act('reply', 'api_postReply', { PostId, content: text });
-    target.current = floorTarget;
-    // The text stays in the box until the server has taken it.
-    if (sent && mounted.current) setInputValue((current) => (current === text ? '' : current));
+    try {
+      const sent = await act('reply', 'api_postReply', { PostId, content: text });
+      target.current = floorTarget;
+      // The text stays in the box until the server has taken it.
+      if (sent && mounted.current) setInputValue((current) => (current === text ? '' : current));
+    } finally {
+      replying.current = false;
+    }
   };
 
   const handlers = useRef({ onActionPress });

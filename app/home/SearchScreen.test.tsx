@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiPaths } from '../services/ApiPaths';
 import {
-  badReplies,
+  badListReplies,
   renderScreen,
   requestsTo,
   scriptReplies,
@@ -95,6 +95,20 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(requestsTo(HISTORY)).toHaveLength(2));
   });
 
+  it.each(badListReplies())(
+    'claims no empty history after $what, and shows it once a load succeeds',
+    async ({ reply }) => {
+      scriptReplies(HISTORY, [reply]);
+      await open();
+      await waitFor(() => expect(requestsTo(HISTORY)).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByText('暂无搜索历史')).toBeNull();
+      typeText('x');
+      typeText('');
+      expect(await screen.findByText('搜索历史')).toBeTruthy();
+    },
+  );
+
   it('clears the history at once', async () => {
     await open();
     fireEvent.click(await screen.findByText('清空历史记录'));
@@ -170,11 +184,14 @@ describe('SearchScreen', () => {
     expect(row.textContent).toBe('高等数学共有2道相关试题');
   });
 
-  it.each(badReplies)('shows the failure view for $what and retries', async ({ reply }) => {
-    scriptReplies(LIST, [reply]);
-    await open();
-    submit('高等数学');
-    fireEvent.click(await screen.findByText('刷新试试吧'));
-    expect(await screen.findByTestId('search-hit-1-201')).toBeTruthy();
-  });
+  it.each(badListReplies((rows) => ({ result: rows })))(
+    'shows the failure view for $what and retries',
+    async ({ reply }) => {
+      scriptReplies(LIST, [reply]);
+      await open();
+      submit('高等数学');
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      expect(await screen.findByTestId('search-hit-1-201')).toBeTruthy();
+    },
+  );
 });

@@ -60,7 +60,10 @@ function SearchScreenView({ navigation, store }: Props): React.JSX.Element {
   const signedIn = userId !== undefined;
   const [keyword, setKeyword] = useState('');
   const [isLoadData, setIsLoadData] = useState(false);
-  const [searchHistory, setSearchHistory] = useState<SearchHistoryItem[]>([]);
+  // Unknown (nothing drawn) until a load succeeds: a failed load is not "no history".
+  const [searchHistory, setSearchHistory] = useState<SearchHistoryItem[] | undefined>(() =>
+    signedIn ? undefined : [],
+  );
   const host = navigation as unknown as HostNavigation;
 
   const loadHistory = useCallback(async (): Promise<void> => {
@@ -109,7 +112,7 @@ function SearchScreenView({ navigation, store }: Props): React.JSX.Element {
   );
 
   const history =
-    searchHistory.length === 0 ? (
+    searchHistory === undefined ? null : searchHistory.length === 0 ? (
       <Text style={styles.noHistory}>暂无搜索历史</Text>
     ) : (
       <FlatList

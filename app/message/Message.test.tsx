@@ -9,6 +9,7 @@ import { RootStore } from '../services/stores';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import { resetNavigationStackWithLogin } from '../shell/NavigationService';
 import {
+  badListReplies,
   badReplies,
   renderScreen,
   renderWithBackend,
@@ -80,15 +81,18 @@ describe('Message tab', () => {
     expect(requestsTo(KINDS)).toEqual([]);
   });
 
-  it.each(badReplies)('shows the failure view for $what, keeps the total and retries', async ({ reply }) => {
-    scriptReplies(KINDS, [reply]);
-    const { store } = await showTab();
-    store.stateStore.setMessageCount(7);
-    fireEvent.click(await screen.findByText('刷新试试吧'));
-    expect(store.stateStore.messageCount).toBe(7);
-    expect(await screen.findByTestId('message-kind-0')).toBeTruthy();
-    expect(store.stateStore.messageCount).toBe(3);
-  });
+  it.each(badListReplies())(
+    'shows the failure view for $what, keeps the total and retries',
+    async ({ reply }) => {
+      scriptReplies(KINDS, [reply]);
+      const { store } = await showTab();
+      store.stateStore.setMessageCount(7);
+      fireEvent.click(await screen.findByText('刷新试试吧'));
+      expect(store.stateStore.messageCount).toBe(7);
+      expect(await screen.findByTestId('message-kind-0')).toBeTruthy();
+      expect(store.stateStore.messageCount).toBe(3);
+    },
+  );
 
   it('drops malformed kinds and keeps the good ones', async () => {
     scriptReplies(KINDS, [
@@ -191,7 +195,7 @@ describe('MessageList', () => {
     expect(view.currentRoute()?.name).toBe('MessageList');
   });
 
-  it.each(badReplies)('shows the failure view for $what and retries', async ({ reply }) => {
+  it.each(badListReplies())('shows the failure view for $what and retries', async ({ reply }) => {
     scriptReplies(LIST, [reply]);
     await openList(1);
     fireEvent.click(await screen.findByText('刷新试试吧'));

@@ -3,6 +3,7 @@ import { ApiPaths } from '../services/ApiPaths';
 import type { NoticeReceiverClass } from '../services/stores';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import {
+  badListReplies,
   badReplies,
   renderScreen,
   renderWithBackend,
@@ -168,7 +169,7 @@ describe('ReceiverSelect', () => {
     expect(await screen.findByText('数据暂时是空的呢')).toBeTruthy();
   });
 
-  it.each(badReplies)('shows the failure view for $what and retries', async ({ reply }) => {
+  it.each(badListReplies())('shows the failure view for $what and retries', async ({ reply }) => {
     scriptReplies(COURSES, [reply]);
     await renderScreen('ReceiverSelect', undefined, { as: 'teacher' });
     fireEvent.click(await screen.findByText('刷新试试吧'));
@@ -255,7 +256,7 @@ describe('ReceiverClassSelect', () => {
     expect(view.store.stateStore.sendNoticeClasses).toEqual([whole(203, 12, '软件工程2302班')]);
   });
 
-  it.each(badReplies)('shows the failure view for $what and retries', async ({ reply }) => {
+  it.each(badListReplies())('shows the failure view for $what and retries', async ({ reply }) => {
     scriptReplies(STUDENTS, [reply]);
     await open();
     fireEvent.click(await screen.findByText('刷新试试吧'));

@@ -2,7 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { demoNoticeIds } from '../../mock-server/seed/messages';
 import { listGesture } from '../home/homeTestKit';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, renderScreen, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import {
+  badListReplies,
+  badReplies,
+  renderScreen,
+  requestsTo,
+  scriptReplies,
+  withTestBackend,
+} from '../shell/screenTestKit';
 
 const backend = withTestBackend();
 const SENT = ApiPaths.api_getTeacherSendNotices;
@@ -47,7 +54,7 @@ describe('NoticeTeacherSend', () => {
     expect(requestsTo(SENT)[1]!.query).toBe('userId=1002&noticeId=14&isLatest=0&limitSize=50');
   });
 
-  it.each(badReplies)('shows the failure view for $what and retries', async ({ reply }) => {
+  it.each(badListReplies())('shows the failure view for $what and retries', async ({ reply }) => {
     scriptReplies(SENT, [reply]);
     await showSent();
     fireEvent.click(await screen.findByText('刷新试试吧'));
@@ -114,7 +121,7 @@ describe('NoticeReadStudents', () => {
     expect(screen.queryByText('刷新试试吧')).toBeNull();
   });
 
-  it.each(badReplies)('shows the failure view for $what and retries', async ({ reply }) => {
+  it.each(badListReplies())('shows the failure view for $what and retries', async ({ reply }) => {
     scriptReplies(READERS, [reply]);
     await open(1);
     fireEvent.click(await screen.findByText('刷新试试吧'));

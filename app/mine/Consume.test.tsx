@@ -4,7 +4,14 @@ import { paymentCount } from '../../mock-server/seed/orders';
 import { refusal, tap } from '../account/testKit';
 import { heldRows, listGesture } from '../home/homeTestKit';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import {
+  badListReplies,
+  failingRows,
+  requestsTo,
+  scriptReplies,
+  successWith,
+  withTestBackend,
+} from '../shell/screenTestKit';
 import { Consume } from './Consume';
 import type { PaymentRecord } from './consumeRecords';
 import { openPage } from './personalPagesTestKit';
@@ -62,7 +69,7 @@ describe('Consume', () => {
     await screen.findByText('暂时没有消费记录');
   });
 
-  it.each([{ what: 'a refusal', reply: refusal('参数错误') }, ...badReplies])(
+  it.each([{ what: 'a refusal', reply: refusal('参数错误') }, ...badListReplies()])(
     'shows the failure view after $what, and its retry loads again',
     async ({ what, reply }) => {
       scriptReplies(path, [reply]);
@@ -85,10 +92,13 @@ describe('Consume', () => {
     expect(queries()).toEqual([query(0, 1), query(0, 1), query(0, 1)]);
   });
 
-  it('appends the further page that failed once its retry succeeds', async () => {
+  it.each([
+    { what: 'no reply', reply: { drop: true as const } },
+    { what: 'rows that all fail', reply: successWith(failingRows) },
+  ])('appends the further page that brought $what once its retry succeeds', async ({ reply }) => {
     await open();
     await waitFor(() => expect(held()).toHaveLength(20));
-    scriptReplies(path, [{ drop: true }]);
+    scriptReplies(path, [reply]);
     await gesture('onEndReached');
     await screen.findByTestId('load-fail-retry');
     tap('load-fail-retry');

@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiPaths } from '../services/ApiPaths';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
-import { badReplies, renderScreen, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import {
+  badListReplies,
+  renderScreen,
+  requestsTo,
+  scriptReplies,
+  withTestBackend,
+} from '../shell/screenTestKit';
 import { footprintPages, type GradeReportCourseListProps } from './footprintPages';
 import { footprintLook, openFootprint } from './footprintRows';
 import { pageAfterSwipe } from './MyFootprintPage';
@@ -86,7 +92,7 @@ describe('MyFootprintPage', () => {
     expect(screen.getAllByTestId(/^footprint-row-/)).toHaveLength(1);
   });
 
-  it.each(badReplies)(
+  it.each(badListReplies())(
     'shows the failure view for $what and loads again from its retry',
     async ({ reply }) => {
       scriptReplies(PATH, [reply]);

@@ -5,10 +5,11 @@ import { fileSystem } from '../platform/fileSystem';
 import { photoPicker } from '../platform/photoPicker';
 import { ApiPaths } from '../services/ApiPaths';
 import { storage, StorageKeys } from '../services/storage';
-import { badReplies, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import { badReplies, requestsTo, scriptReplies, successWith, withTestBackend } from '../shell/screenTestKit';
 import { showToast } from '../widgets/Toast';
 import { PersonInfo } from './PersonInfo';
 import { openPage } from './personalPagesTestKit';
+import { personInfoRows } from './personInfoRecords';
 import type { ModifyPhoneParams } from './ModifyPhone';
 
 vi.mock('../widgets/Toast', async (importOriginal) => {
@@ -146,7 +147,7 @@ describe('PersonInfo form', () => {
 
   it('keeps an identity code it does not know, and saves it back as it came', async () => {
     scriptReplies(infoPath, [
-      { body: { status: 'success', message: '', result: { name: '林晓雨', identity: '2' } } },
+      { body: { status: 'success', message: '', result: { loginName: 'l', name: '林晓雨', identity: '2' } } },
     ]);
     await open();
     expect(rowText('identity')).toBe('2');
@@ -180,12 +181,21 @@ describe('PersonInfo form', () => {
 });
 
 describe('PersonInfo load', () => {
-  it.each(badReplies)('shows the failure view with a retry after $what', async ({ reply }) => {
+  it.each([
+    ...badReplies,
+    {
+      what: 'a profile whose every field is null',
+      reply: successWith(Object.fromEntries(personInfoRows.map((row) => [row.key, null]))),
+    },
+  ])('shows the failure view with a retry after $what, and saves nothing', async ({ reply }) => {
     scriptReplies(infoPath, [reply]);
     await openPage(PersonInfo, 'PersonInfo', undefined);
     await screen.findByTestId('load-fail-retry');
+    tap('person-info-save');
+    await toastShown('资料尚未加载，无法保存');
     tap('load-fail-retry');
     await screen.findByTestId('person-info-name');
+    expect(requestsTo(savePath)).toEqual([]);
   });
 
   it('shows a refusal with its message and no retry', async () => {

@@ -17,7 +17,7 @@ import { apiGet, apiPost, settleRequest } from '../services/api';
 import { ApiPaths } from '../services/ApiPaths';
 import { Color, isAndroid, px2dp } from '../services/AppConstants';
 import { DateApi } from '../services/CommonUtils';
-import { DecodeError, ignored, str, type Decoder } from '../services/decode';
+import { filledText, ignored } from '../services/decode';
 import { uploadImage } from '../services/FileService';
 import { storage, StorageKeys } from '../services/storage';
 import { withStore, type StoreProps } from '../services/stores';
@@ -74,13 +74,6 @@ const toast = (message: string, duration?: number): void =>
   showToast(message, { position: 'center', opacity: 0.8, duration });
 
 const ignore = (): undefined => undefined;
-
-// An upload "succeeds" only with the new picture's address.
-const avatarAddress: Decoder<string> = (value, at) => {
-  const address = str(value, at);
-  if (address === '') throw new DecodeError(at ?? '', 'expected an address, got empty text');
-  return address;
-};
 
 /** The signed-in user's profile as a form, with the avatar uploaded on its own. */
 function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
@@ -170,7 +163,8 @@ function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
     }
     const result = await settleRequest(
       () => uploadImage(ApiPaths.api_uploadUserImage, userId, '', picked.uri),
-      avatarAddress,
+      // An upload "succeeds" only with the new picture's address.
+      filledText,
     );
     // The server has the new picture even when the screen closed meanwhile.
     if (result.kind === 'ok') keepAvatar(result.value);

@@ -3,7 +3,15 @@ import { demoAccounts } from '../../mock-server/seed/demoAccounts';
 import { refusal, tap } from '../account/testKit';
 import { heldRows, listGesture } from '../home/homeTestKit';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import {
+  badListReplies,
+  badReplies,
+  failingRows,
+  requestsTo,
+  scriptReplies,
+  successWith,
+  withTestBackend,
+} from '../shell/screenTestKit';
 import { openPage } from './personalPagesTestKit';
 import { Suggestion } from './Suggestion';
 import { SuggestionDetail } from './SuggestionDetail';
@@ -88,7 +96,7 @@ describe('Suggestion list', () => {
     await waitFor(() => expect(requestsTo(listPath)).toHaveLength(2));
   });
 
-  it.each([{ what: 'a refusal', reply: refusal('参数错误') }, ...badReplies])(
+  it.each([{ what: 'a refusal', reply: refusal('参数错误') }, ...badListReplies()])(
     'shows "系统错误" with a retry after $what on the first page',
     async ({ reply }) => {
       scriptReplies(listPath, [reply]);
@@ -99,17 +107,23 @@ describe('Suggestion list', () => {
     },
   );
 
-  it('replaces the list by the failure view when a further page fails; the retry starts over', async () => {
-    feedbacksOf(22);
-    await open();
-    await waitFor(() => expect(held()).toHaveLength(20));
-    scriptReplies(listPath, [{ drop: true }]);
-    await listGesture(document.body, 'suggestion-list', 'onEndReached');
-    await screen.findByText(/系统错误/);
-    tap('load-fail-retry');
-    await waitFor(() => expect(held()).toHaveLength(20));
-    expect(queries().at(-1)).toBe(`userId=${student.userId}&feedbackId=0&isLatest=1&limitSize=20`);
-  });
+  it.each([
+    { what: 'no reply', reply: { drop: true as const } },
+    { what: 'rows that all fail', reply: successWith(failingRows) },
+  ])(
+    'replaces the list by the failure view when a further page brings $what; the retry starts over',
+    async ({ reply }) => {
+      feedbacksOf(22);
+      await open();
+      await waitFor(() => expect(held()).toHaveLength(20));
+      scriptReplies(listPath, [reply]);
+      await listGesture(document.body, 'suggestion-list', 'onEndReached');
+      await screen.findByText(/系统错误/);
+      tap('load-fail-retry');
+      await waitFor(() => expect(held()).toHaveLength(20));
+      expect(queries().at(-1)).toBe(`userId=${student.userId}&feedbackId=0&isLatest=1&limitSize=20`);
+    },
+  );
 });
 
 describe('SuggestionDetail', () => {
@@ -132,14 +146,18 @@ describe('SuggestionDetail', () => {
     expect(screen.queryByText(/回复时间/)).toBeNull();
   });
 
-  it.each([{ what: 'a refusal', reply: refusal('反馈不存在') }, ...badReplies])(
-    'leaves "暂无数据" after $what',
-    async ({ reply }) => {
+  it.each([
+    { what: 'a refusal', reply: refusal('反馈不存在'), text: '反馈不存在' },
+    ...badReplies.map(({ what, reply }) => ({ what, reply, text: '网络不太顺畅噢' })),
+  ])(
+    'shows the failure view after $what, not "暂无数据", and its retry loads the entry',
+    async ({ reply, text }) => {
       scriptReplies(detailPath, [reply]);
       await openDetail(1);
-      await waitFor(() => expect(requestsTo(detailPath)).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(screen.getByText('暂无数据')).toBeTruthy();
+      expect(await screen.findByText(new RegExp(text))).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      tap('load-fail-retry');
+      await screen.findByText('标题：视频无法拖动进度');
     },
   );
 });

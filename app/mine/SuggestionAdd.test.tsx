@@ -77,10 +77,11 @@ describe('SuggestionAdd', () => {
 
   it.each<{ what: string; reply: ScriptedReply; toasts: unknown[] }>([
     { what: 'a refusal', reply: refusal('标题不能超过30个字'), toasts: [['标题不能超过30个字', atTop]] },
-    // A request without a usable reply says nothing.
+    { what: 'a refusal without message', reply: refusal(''), toasts: [['系统错误', atTop]] },
+    // A success is one whatever its result: this request reads none.
     ...badReplies
       .filter(({ reply }) => (reply.body as { status?: string } | undefined)?.status !== 'success')
-      .map(({ what, reply }) => ({ what, reply, toasts: [] })),
+      .map(({ what, reply }) => ({ what, reply, toasts: [['系统错误', atTop]] })),
   ])('keeps the form after $what', async ({ reply, toasts }) => {
     const { navigation } = await open();
     type('suggestion-title', '标题');

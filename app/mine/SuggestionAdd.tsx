@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useScreenTimers } from '../account/useScreenTimers';
-import { apiPost } from '../services/api';
+import { apiPost, failureText } from '../services/api';
 import { Color, px2dp } from '../services/AppConstants';
 import { ignored } from '../services/decode';
 import { withStore, type StoreProps } from '../services/stores';
@@ -56,8 +56,8 @@ function SuggestionAddScreen({ navigation, route, store }: Props): React.JSX.Ele
         route.params?.callback?.();
         navigation.goBack();
       });
-    } else if (result.kind === 'refused') {
-      toast(result.message);
+    } else {
+      toast(failureText(result));
     }
   };
 

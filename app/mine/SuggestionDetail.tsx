@@ -5,6 +5,7 @@ import { Color, px2dp } from '../services/AppConstants';
 import { withStore, type StoreProps } from '../services/stores';
 import { useLoad } from '../services/useLoad';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
+import { unsettledView } from '../widgets/LoadStateViews';
 import { SeparatorLine } from '../widgets/Separators';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
 import { feedbackDetail } from './suggestionRecords';
@@ -15,22 +16,18 @@ export interface SuggestionDetailParams {
 
 type Props = RootStackScreenProps<'SuggestionDetail'> & StoreProps;
 
-/** One feedback entry with the platform's reply; a failed load leaves "暂无数据". */
+/** One feedback entry with the platform's reply. */
 function SuggestionDetailScreen({ navigation, route, store }: Props): React.JSX.Element {
   const [userId] = useState(() => store.stateStore.userID ?? 0);
   const { feedbackId } = route.params;
   useCenteredHeader(navigation, '意见反馈详情');
-  const { value: detail } = useLoad(
+  const load = useLoad(
     () => apiGet('api_getSuggestionDetail', { userId, feedbackId }, feedbackDetail),
     [userId, feedbackId],
   );
 
-  if (!detail)
-    return (
-      <View style={styles.nothing}>
-        <Text style={styles.nothingText}>暂无数据</Text>
-      </View>
-    );
+  const detail = load.value;
+  if (!detail) return unsettledView(load) ?? <View />;
   return (
     <ScrollView style={styles.page}>
       <Text style={[styles.block, styles.title]}>{`标题：${detail.title}`}</Text>
@@ -60,8 +57,6 @@ function SuggestionDetailScreen({ navigation, route, store }: Props): React.JSX.
 export const SuggestionDetail = withStore(SuggestionDetailScreen);
 
 const styles = StyleSheet.create({
-  nothing: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  nothingText: { fontSize: 16, color: Color.black_text },
   page: { flex: 1, backgroundColor: 'white' },
   block: { paddingHorizontal: px2dp(30), paddingVertical: px2dp(24), color: 'black' },
   title: { fontSize: 16 },

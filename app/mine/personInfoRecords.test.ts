@@ -49,11 +49,18 @@ describe('profile form rules', () => {
   });
 
   it('takes a field of the wrong kind as left out, and the rest of the profile as it came', () => {
-    expect(myInfo({ name: '林晓雨', phone: 13800000001, sex: { a: 1 }, identity: null })).toEqual({
-      name: '林晓雨',
-      phone: '13800000001',
-    });
-    expect(() => myInfo('abc')).toThrow();
+    expect(
+      myInfo({ loginName: 'l', name: '林晓雨', phone: 13800000001, sex: { a: 1 }, identity: null }),
+    ).toEqual({ loginName: 'l', name: '林晓雨', phone: '13800000001' });
+  });
+
+  it.each([
+    ['not a record', 'abc'],
+    ['every field null', Object.fromEntries(Object.keys(fullInfo).map((key) => [key, null]))],
+    ['no login name', { ...fullInfo, loginName: undefined }],
+    ['an empty login name', { ...fullInfo, loginName: '' }],
+  ])('refuses a profile with %s', (_what, reply) => {
+    expect(() => myInfo(reply)).toThrow();
   });
 });
 

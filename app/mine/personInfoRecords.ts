@@ -1,4 +1,4 @@
-import { optional, str, withDefault, type Decoder, object } from '../services/decode';
+import { filledText, optional, str, withDefault, type Decoder, object } from '../services/decode';
 
 /** The profile as GetMyInfo returns it; every value is text, and any of them may be left out. */
 export interface MyInfo {
@@ -24,8 +24,9 @@ export interface MyInfo {
 // A value of the wrong kind counts as left out: the row shows "未设置" and the save leaves it out too.
 const looseText: Decoder<string | undefined> = withDefault(optional(str), undefined);
 
+// Every account has a login name: a reply without one is no profile, and saving over it would blank the stored one.
 export const myInfo: Decoder<MyInfo> = object({
-  loginName: looseText,
+  loginName: filledText,
   name: looseText,
   phone: looseText,
   birthday: looseText,

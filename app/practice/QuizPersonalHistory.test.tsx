@@ -3,7 +3,14 @@ import { demoCourseIds } from '../../mock-server/seed/courses';
 import { heldRows, listGesture } from '../home/homeTestKit';
 import { openPage } from '../mine/personalPagesTestKit';
 import { ApiPaths } from '../services/ApiPaths';
-import { badReplies, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import {
+  badListReplies,
+  failingRows,
+  requestsTo,
+  scriptReplies,
+  successWith,
+  withTestBackend,
+} from '../shell/screenTestKit';
 import type { QuizHistoryItem, QuizPersonalHistoryRouteParams } from './historyRecords';
 import { QuizPersonalHistory } from './QuizPersonalHistory';
 
@@ -15,7 +22,7 @@ const queries = () => requestsTo(PATH).map((request) => request.query);
 const held = () => heldRows<QuizHistoryItem>(document.body, 'history-list');
 const firstQuery = (type: number) =>
   `userId=1001&courseId=${python}&type=${type}&quizId=0&isLatest=1&limitSize=20`;
-const success = (result: unknown) => ({ body: { status: 'success', message: '', result } });
+const success = successWith;
 
 async function open(params: QuizPersonalHistoryRouteParams = { courseId: python }) {
   const view = await openPage(QuizPersonalHistory, 'QuizPersonalHistory', params);
@@ -116,7 +123,7 @@ describe('QuizPersonalHistory', () => {
   });
 
   it.each([
-    ...badReplies.map(({ what, reply }) => ({
+    ...badListReplies().map(({ what, reply }) => ({
       what,
       reply,
       shown: what === 'a dropped connection' ? '系统错误' : '加载失败',
@@ -130,14 +137,20 @@ describe('QuizPersonalHistory', () => {
     await waitFor(() => expect(held()).toHaveLength(20));
   });
 
-  it('replaces the whole list by the failure view when a further page fails', async () => {
-    await open();
-    await waitFor(() => expect(held()).toHaveLength(20));
-    scriptReplies(PATH, [{ drop: true }]);
-    await listGesture(document.body, 'history-list', 'onEndReached');
-    await screen.findByText(/^系统错误/);
-    expect(screen.queryByTestId('history-list')).toBeNull();
-  });
+  it.each([
+    { what: 'a dropped connection', reply: { drop: true } as const, shown: '系统错误' },
+    { what: 'rows that all fail their decoder', reply: success(failingRows), shown: '加载失败' },
+  ])(
+    'replaces the whole list by the failure view when a further page brings $what',
+    async ({ reply, shown }) => {
+      await open();
+      await waitFor(() => expect(held()).toHaveLength(20));
+      scriptReplies(PATH, [reply]);
+      await listGesture(document.body, 'history-list', 'onEndReached');
+      await screen.findByText(new RegExp(`^${shown}`));
+      expect(screen.queryByTestId('history-list')).toBeNull();
+    },
+  );
 
   it('calls the caller’s callBack once when it closes', async () => {
     const callBack = vi.fn();

@@ -3,7 +3,7 @@ import { demoCourseIds } from '../../mock-server/domain';
 import { ApiPaths } from '../services/ApiPaths';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import {
-  badReplies,
+  badListReplies,
   renderWithBackend,
   requestsTo,
   scriptReplies,
@@ -85,13 +85,16 @@ describe('PersonalTaoTiList', () => {
     expect(JSON.parse(requestsTo(deletePath)[1].body)).toEqual({ userId: 1001, groupId: fresh });
   });
 
-  it.each(badReplies)('shows the failure view and still offers "新建套题" on $what', async ({ reply }) => {
-    scriptReplies(listPath, [reply]);
-    await open();
-    await screen.findByText(/网络不太顺畅噢/);
-    expect(screen.getByTestId('load-fail-retry')).toBeTruthy();
-    expect(screen.getByTestId('taoti-new')).toBeTruthy();
-  });
+  it.each(badListReplies())(
+    'shows the failure view and still offers "新建套题" on $what',
+    async ({ reply }) => {
+      scriptReplies(listPath, [reply]);
+      await open();
+      await screen.findByText(/网络不太顺畅噢/);
+      expect(screen.getByTestId('load-fail-retry')).toBeTruthy();
+      expect(screen.getByTestId('taoti-new')).toBeTruthy();
+    },
+  );
 
   it('shows the server’s refusal without a retry, and the empty view for no sets', async () => {
     scriptReplies(listPath, [

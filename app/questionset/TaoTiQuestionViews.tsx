@@ -27,11 +27,41 @@ function Header({ dataSource }: { dataSource: TaoTiQuestion }): React.JSX.Elemen
   );
 }
 
+// A view handed another record starts again from that record's stored answer, as a new view would: each
+// record draws its own view.
+const recordKeys = new WeakMap<TaoTiQuestion, number>();
+let lastRecordKey = 0;
+
+function recordKey(record: TaoTiQuestion): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = ++lastRecordKey;
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
+const byRecord = (
+  Drawn: React.ComponentType<TaoTiQuestionViewProps>,
+  props: TaoTiQuestionViewProps,
+): React.JSX.Element => <Drawn key={recordKey(props.dataSource)} {...props} />;
+
 /** Single choice and true-false: a choice can be replaced, never taken back. */
-export function TaoTiSingleChoiceQuestion({
-  dataSource,
-  callBackAnswer,
-}: TaoTiQuestionViewProps): React.JSX.Element {
+export function TaoTiSingleChoiceQuestion(props: TaoTiQuestionViewProps): React.JSX.Element {
+  return byRecord(SingleChoice, props);
+}
+
+/** Multiple choice: stored ids keep their order, new choices follow in the order made. */
+export function TaoTiMultipleChoiceQuestion(props: TaoTiQuestionViewProps): React.JSX.Element {
+  return byRecord(MultipleChoice, props);
+}
+
+/** Fill-in (one line) and short answer (several lines); any other type shows the stem alone. */
+export function TaoTiSubjectiveQuestion(props: TaoTiQuestionViewProps): React.JSX.Element {
+  return byRecord(Subjective, props);
+}
+
+function SingleChoice({ dataSource, callBackAnswer }: TaoTiQuestionViewProps): React.JSX.Element {
   const [selectOptionId, setSelectOptionId] = useState(() => chosenId(dataSource.responseAnswerId));
   // Two taps before a redraw must see each other.
   const latest = useRef(selectOptionId);
@@ -60,11 +90,7 @@ export function TaoTiSingleChoiceQuestion({
   );
 }
 
-/** Multiple choice: stored ids keep their order, new choices follow in the order made. */
-export function TaoTiMultipleChoiceQuestion({
-  dataSource,
-  callBackAnswer,
-}: TaoTiQuestionViewProps): React.JSX.Element {
+function MultipleChoice({ dataSource, callBackAnswer }: TaoTiQuestionViewProps): React.JSX.Element {
   const [selectOptionIdArrStr, setIdText] = useState(dataSource.responseAnswerId);
   const latest = useRef(selectOptionIdArrStr);
   const chosen = chosenIds(selectOptionIdArrStr);
@@ -94,11 +120,7 @@ export function TaoTiMultipleChoiceQuestion({
   );
 }
 
-/** Fill-in (one line) and short answer (several lines); any other type shows the stem alone. */
-export function TaoTiSubjectiveQuestion({
-  dataSource,
-  callBackAnswer,
-}: TaoTiQuestionViewProps): React.JSX.Element {
+function Subjective({ dataSource, callBackAnswer }: TaoTiQuestionViewProps): React.JSX.Element {
   const [inputValue, setInputValue] = useState(dataSource.responseAnswerString);
 
   const onChange = (value: string): void => {

@@ -5,7 +5,9 @@ import { draftTestIds } from '../../mock-server/seed/teacherTests';
 import { ApiPaths } from '../services/ApiPaths';
 import { badReplies, renderScreen, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
 import { showToast } from '../widgets/Toast';
+import { openPage } from '../mine/personalPagesTestKit';
 import type { TeacherNewTestParams } from './records';
+import { TeacherNewTestPage } from './TeacherNewTestPage';
 
 vi.mock('../widgets/Toast', async (importOriginal) => {
   const original = await importOriginal<typeof import('../widgets/Toast')>();
@@ -462,6 +464,29 @@ describe('the preview', () => {
       userId: 1002,
       quizId: draftTestIds.derivatives,
     });
+  });
+});
+
+describe('a publish', () => {
+  it('goes back 1100 ms after the success toast, the button staying off', async () => {
+    const { navigation } = await openPage(
+      TeacherNewTestPage,
+      'TeacherNewTestPage',
+      modify(draftTestIds.derivatives),
+      {
+        as: 'teacher',
+      },
+    );
+    await screen.findByTestId('base-info-name');
+    await pressStep(3);
+    tap('publish-button');
+    fireEvent.click(alertButton('确认'));
+    await toastShown('发布成功');
+    await wait(1000);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(disabled('publish-button')).toBe(true);
+    await wait(150);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

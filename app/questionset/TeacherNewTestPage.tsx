@@ -26,7 +26,7 @@ import { isReadOnly, stepLabels, stepPress, wizardTitle } from './wizardRules';
 type Props = RootStackScreenProps<'TeacherNewTestPage'> & StoreProps;
 
 /** A successful publish closes the wizard this long after its toast. */
-export const publishCloseDelayMs = 1100;
+const publishCloseDelayMs = 1100;
 
 const steps = [
   TestWizardStep.BaseInfo,

@@ -1,5 +1,5 @@
 import { push, PushErrorCode } from '../platform/push';
-import { bool, DecodeError, int, object, oneOf, str, text, withDefault, type Decoder } from './decode';
+import { bool, filledText, int, object, oneOf, text, withDefault, type Decoder } from './decode';
 import { UserType } from './enums';
 import { storage, StorageKeys } from './storage';
 
@@ -39,20 +39,14 @@ const storedUserFields = {
   curJiGuangAlias: text,
 };
 
-const token: Decoder<string> = (value, at) => {
-  const decoded = str(value, at);
-  if (decoded === '') throw new DecodeError(at ?? '', 'expected a token, got empty text');
-  return decoded;
-};
-
 /**
  * The login's `result`: a user with an id, a role, a school and both tokens signs in, nothing less. Only
  * the named fields are kept, so whatever else the reply carries (tokens elsewhere among them) goes no further.
  */
 export const userRecord: Decoder<UserRecord> = object({
   ...storedUserFields,
-  accessToken: token,
-  refreshToken: token,
+  accessToken: filledText,
+  refreshToken: filledText,
   tokenType: text,
 });
 

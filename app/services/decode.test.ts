@@ -2,6 +2,7 @@ import {
   bool,
   DecodeError,
   either,
+  filledText,
   int,
   list,
   num,
@@ -36,6 +37,8 @@ describe('decoders', () => {
     ['str', str, 'x', 'x'],
     ['str', str, 12, '12'],
     ['str', str, { a: 1 }, 'rejected'],
+    ['filledText', filledText, 'a', 'a'],
+    ['filledText', filledText, '', 'rejected'],
     ['text', text, undefined, ''],
     ['text', text, null, ''],
     ['text', text, ['a'], ''],
@@ -66,8 +69,16 @@ describe('decoders', () => {
       { id: 2, name: 'b' },
     ]);
     expect(list(row)(null)).toEqual([]);
+    expect(list(row)([])).toEqual([]);
     expect(accepts(list(row), undefined)).toBe('rejected');
     expect(accepts(list(row), { 0: { id: 1 } })).toBe('rejected');
+  });
+
+  it('refuses a list that held rows of which none checks out, unless a fallback stands in', () => {
+    const broken = [null, { id: 'x' }, 'row'];
+    expect(accepts(list(row), broken)).toBe('rejected');
+    expect(() => object({ rows: list(row) })({ rows: broken }, 'result')).toThrow('result.rows');
+    expect(withDefault(list(row), [])(broken)).toEqual([]);
   });
 
   it('names where a value failed', () => {

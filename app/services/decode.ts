@@ -48,6 +48,13 @@ export const str: Decoder<string> = (value, at) => {
   return fail(at, 'text', value);
 };
 
+/** Text with at least one character: for values that name something (a token, an address). */
+export const filledText: Decoder<string> = (value, at) => {
+  const decoded = str(value, at);
+  if (decoded === '') throw new DecodeError(at ?? '', 'expected text, got empty text');
+  return decoded;
+};
+
 /** true/false, 1/0 or their text. */
 export const bool: Decoder<boolean> = (value, at) => {
   if (typeof value === 'boolean') return value;
@@ -100,7 +107,8 @@ export function object<S extends Shape>(shape: S): Decoder<ObjectOf<S>> {
 
 /**
  * A list whose malformed rows (null, wrong types) are dropped, so one bad row never takes the others with
- * it. Null is the empty list; a missing value or anything else that is not a list is malformed.
+ * it. Null is the empty list; a missing value or anything else that is not a list is malformed, and so is a
+ * list that held rows of which none checks out: that reply is broken, not empty.
  */
 export function list<T>(row: Decoder<T>): Decoder<T[]> {
   return (value, at) => {
@@ -114,7 +122,7 @@ export function list<T>(row: Decoder<T>): Decoder<T[]> {
         if (!(error instanceof DecodeError)) throw error;
       }
     });
-    return rows;
+    return rows.length === 0 && value.length > 0 ? fail(at, 'a good row', value) : rows;
   };
 }
 

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import type { ApiResult } from './api';
+import { settleRequest, type ApiResult } from './api';
+import { int, list, object } from './decode';
 import { LoadStatus } from './AppConstants';
 import { ListFooterState } from './enums';
 import { useLoad, type FocusSource } from './useLoad';
@@ -140,14 +141,30 @@ describe('usePagedList', () => {
     expect(hook.result.current.refreshing).toBe(false);
   });
 
-  it('keeps the rows when a further page fails, and asks again on the next scroll', async () => {
-    const { sent, hook } = paged();
-    await sent[0]!.answer(ok(rowsOf(1)));
-    act(() => hook.result.current.loadMore());
-    await sent[1]!.answer({ kind: 'failed', reason: 'network' });
-    expect(hook.result.current.status).toBe(LoadStatus.Success);
-    expect(hook.result.current.footer).toBe(ListFooterState.Idle);
-    act(() => hook.result.current.loadMore());
-    expect(sent[2]!.args).toEqual({ id: 1, isLatest: 0 });
-  });
+  it.each([
+    {
+      what: 'no reply',
+      page: async (): Promise<ApiResult<Row[]>> => ({ kind: 'failed', reason: 'network' }),
+    },
+    {
+      what: 'rows that all fail their decoder',
+      page: () =>
+        settleRequest(
+          async () => ({ status: 'success', message: '', result: [null, { id: 'x' }] }),
+          list(object({ id: int })),
+        ),
+    },
+  ])(
+    'keeps the rows when a further page brings $what, and asks again on the next scroll',
+    async ({ page }) => {
+      const { sent, hook } = paged();
+      await sent[0]!.answer(ok(rowsOf(1)));
+      act(() => hook.result.current.loadMore());
+      await sent[1]!.answer(await page());
+      expect(hook.result.current.status).toBe(LoadStatus.Success);
+      expect(hook.result.current.footer).toBe(ListFooterState.Idle);
+      act(() => hook.result.current.loadMore());
+      expect(sent[2]!.args).toEqual({ id: 1, isLatest: 0 });
+    },
+  );
 });

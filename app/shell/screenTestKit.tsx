@@ -40,6 +40,23 @@ export const badReplies: { what: string; reply: ScriptedReply }[] = [
   { what: 'a dropped connection', reply: { drop: true } },
 ];
 
+/**
+ * `badReplies` for a list, with a success whose rows all fail their decoder: a broken reply, not an empty
+ * list. `wrap` puts the rows where the screen's reply carries them (`(rows) => ({ postList: rows })`).
+ */
+export function badListReplies(
+  wrap: (rows: unknown[]) => unknown = (rows) => rows,
+): { what: string; reply: ScriptedReply }[] {
+  return [...badReplies, { what: 'rows that all fail their decoder', reply: successWith(wrap(failingRows)) }];
+}
+
+/** Rows no row decoder takes. */
+export const failingRows: unknown[] = [null, 'row', 7];
+
+export const successWith = (result: unknown): ScriptedReply => ({
+  body: { status: 'success', message: '', result },
+});
+
 let backend: RunningServer | undefined;
 
 /**

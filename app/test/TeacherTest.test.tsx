@@ -9,6 +9,7 @@ import {
 } from '../course/scores/scoreTestKit';
 import { ApiPaths } from '../services/ApiPaths';
 import {
+  badListReplies,
   badReplies,
   renderScreen,
   renderWithBackend,
@@ -16,7 +17,8 @@ import {
   scriptReplies,
   withTestBackend,
 } from '../shell/screenTestKit';
-import { refreshCapMs, TeacherTest, useRefreshCap } from './TeacherTest';
+import { TeacherTest, useRefreshCap } from './TeacherTest';
+import { toastTexts } from '../course/homework/homeworkTestKit';
 
 withTestBackend();
 
@@ -111,15 +113,27 @@ describe('TeacherTest', () => {
     expect(heading()).toBe('软件工程2301班');
   });
 
-  it('keeps a good detail when the class list is refused, with an empty picker', async () => {
-    scriptReplies(paths.classes, [{ body: { status: 'fail', message: '无权限' } }]);
-    await openScreen();
-    await waitFor(() => expect(requestsTo(paths.classes)).toHaveLength(1));
-    expect(students()).toEqual([1001, 2003, 2004, 2005]);
-    await pick(null);
-    await waitFor(() => expect(detailQueries()).toHaveLength(2));
-    expect(screen.queryByText('系统错误')).toBeNull();
-  });
+  it.each([
+    { what: 'a refusal', reply: { body: { status: 'fail', message: '无权限' } } },
+    ...badListReplies(),
+  ])(
+    'keeps a good detail after $what of the class list, whose picker asks for the classes again',
+    async ({ reply }) => {
+      scriptReplies(paths.classes, [reply, reply]);
+      await openScreen();
+      await waitFor(() => expect(requestsTo(paths.classes)).toHaveLength(1));
+      expect(students()).toEqual([1001, 2003, 2004, 2005]);
+
+      fireEvent.click(screen.getByTestId('class-picker-button'));
+      await waitFor(() => expect(toastTexts()).toContain('系统错误'));
+      expect(requestsTo(paths.classes)).toHaveLength(2);
+      expect(screen.queryByTestId('picker-sheet')).toBeNull();
+
+      await pick(1);
+      expect(requestsTo(paths.classes)).toHaveLength(3);
+      await waitFor(() => expect(detailQueries().at(-1)).toBe(classQuery(demoClassIds.other)));
+    },
+  );
 
   const failures: { what: string; reply: ScriptedReply }[] = [
     { what: 'a refusal with a message', reply: { body: { status: 'fail', message: '测验不存在' } } },
@@ -177,7 +191,7 @@ describe('useRefreshCap', () => {
     act(() => result.current.onRefresh());
     rerender({ running: true });
     expect(refresh).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(refreshCapMs - 1));
+    act(() => vi.advanceTimersByTime(4999));
     expect(result.current.refreshing).toBe(true);
     act(() => vi.advanceTimersByTime(1));
     expect(result.current.refreshing).toBe(false);

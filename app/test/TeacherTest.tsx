@@ -10,6 +10,7 @@ import { ClassPickerButton } from '../course/scores/scoreViews';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { PickerWidget, type PickerWidgetHandle } from '../widgets/PickerWidget';
 import { PrimaryButton } from '../widgets/PrimaryButton';
+import { showToast } from '../widgets/Toast';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
 import { periodText } from './StudentTestRules';
 import {
@@ -24,7 +25,7 @@ import { classOptions, minutesOf, pickedClass, resultHeading, type ShownClass } 
 type Props = RootStackScreenProps<'TeacherTest'> & StoreProps;
 
 /** The indicator of a pull-down shows this long at most, even while its request hangs. */
-export const refreshCapMs = 5000;
+const refreshCapMs = 5000;
 
 // The blanks inside line the labels up with the four-character ones.
 const timeLimitLabel = '限        时';
@@ -60,7 +61,7 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
     // Back from a student's attempts: the class picked before, as the picker still shows it.
     { reloadOnFocus: navigation },
   );
-  // Loaded once; without it the picker is empty and the detail still shows.
+  // Loaded once; the detail shows without it, and the picker asks for it again rather than open empty.
   const classLoad = useLoad(
     () => apiGet('api_teacherGetTestClassList', { userid: userId, quizid: testId }, quizClassItems),
     [userId, testId],
@@ -68,6 +69,9 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
   const classes = classLoad.value ?? [];
   const classesRef = useRef<QuizClassItem[]>(classes);
   classesRef.current = classes;
+  const classStatusRef = useRef(classLoad.status);
+  classStatusRef.current = classLoad.status;
+  const openWhenClassesLoad = useRef(false);
 
   useEffect(() => {
     const first = load.value?.detail?.classList[0];
@@ -79,8 +83,7 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
   const showsDetailRef = useRef(showsDetail);
   showsDetailRef.current = showsDetail;
 
-  const navLeftBarClick = useCallback(() => {
-    if (!showsDetailRef.current) return;
+  const openPicker = useCallback(() => {
     picker.current?.show(undefined, (choice) => {
       const next = pickedClass(classesRef.current, choice);
       asked.current = next;
@@ -88,6 +91,23 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
       void reload();
     });
   }, [reload]);
+
+  const { retry: retryClasses } = classLoad;
+  const navLeftBarClick = useCallback(() => {
+    if (!showsDetailRef.current) return;
+    if (classStatusRef.current === LoadStatus.Success) openPicker();
+    else if (classStatusRef.current !== LoadStatus.Loading) {
+      openWhenClassesLoad.current = true;
+      retryClasses();
+    }
+  }, [openPicker, retryClasses]);
+
+  useEffect(() => {
+    if (!openWhenClassesLoad.current || classLoad.status === LoadStatus.Loading) return;
+    openWhenClassesLoad.current = false;
+    if (classLoad.status === LoadStatus.Success) openPicker();
+    else showToast('系统错误');
+  }, [classLoad.status, openPicker]);
   const loaded = load.value !== undefined;
   const headerRight = useCallback(() => <ClassPickerButton onPress={navLeftBarClick} />, [navLeftBarClick]);
   useCenteredHeader(navigation, '测验详情', loaded ? headerRight : undefined);

@@ -6,7 +6,7 @@ import { pullDown, toastTexts } from '../course/homework/homeworkTestKit';
 import { ApiPaths } from '../services/ApiPaths';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import {
-  badReplies,
+  badListReplies,
   renderScreen,
   renderWithBackend,
   requestsTo,
@@ -153,7 +153,7 @@ describe('TeacherTestList', () => {
       reply: { body: { status: 'fail', message: '' } },
       text: '网络不太顺畅噢',
     },
-    ...badReplies.map((bad) => ({ ...bad, text: '网络不太顺畅噢' })),
+    ...badListReplies().map((bad) => ({ ...bad, text: '网络不太顺畅噢' })),
   ];
 
   it.each(failures)(

@@ -5,7 +5,15 @@ import { refusal } from '../../account/testKit';
 import { heldRows, listGesture } from '../../home/homeTestKit';
 import { openPage } from '../../mine/personalPagesTestKit';
 import { ApiPaths } from '../../services/ApiPaths';
-import { badReplies, requestsTo, scriptReplies, withTestBackend } from '../../shell/screenTestKit';
+import {
+  badListReplies,
+  badReplies,
+  failingRows,
+  requestsTo,
+  scriptReplies,
+  successWith,
+  withTestBackend,
+} from '../../shell/screenTestKit';
 import { CourseQuestionBankList } from './CourseQuestionBankList';
 import { QuestionBank } from './QuestionBank';
 import { QuestionBankQuestionList } from './QuestionBankQuestionList';
@@ -101,7 +109,7 @@ describe('QuestionBank and CourseQuestionBankList', () => {
     expect(screen.queryByTestId('load-fail-retry')).toBeNull();
   });
 
-  it.each(badReplies)(
+  it.each(badListReplies())(
     'shows the failure view after $what, whose retry lists the courses',
     async ({ reply }) => {
       scriptReplies(COURSES, [reply]);
@@ -196,6 +204,7 @@ describe('QuestionBankQuestionList', () => {
 
   it.each([
     { what: 'no reply', reply: { drop: true as const }, retry: true, text: /网络不太顺畅噢/ },
+    { what: 'rows that all fail', reply: successWith(failingRows), retry: true, text: /网络不太顺畅噢/ },
     { what: 'a refusal', reply: refusal('题库维护中'), retry: false, text: /题库维护中/ },
   ])(
     'a further page with $what replaces the list; a new search still works',
@@ -213,7 +222,7 @@ describe('QuestionBankQuestionList', () => {
     },
   );
 
-  it.each(badReplies)('shows the failure view after $what under the search bar', async ({ reply }) => {
+  it.each(badListReplies())('shows the failure view after $what under the search bar', async ({ reply }) => {
     scriptReplies(QUESTIONS, [reply]);
     await openPage(
       QuestionBankQuestionList,
