@@ -69,7 +69,16 @@ const restrict = (names, message) => ({ regex: `^(${anyOf(names)})(/.*)?$`, mess
 const restrictFolders = (message) => ({ regex: `^(\\.\\./)+(${screenFolders.join('|')})/`, message });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'test-results/**', 'bench/**/dist/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'phone-build/**',
+      'node_modules/**',
+      'e2e/screenshots/**',
+      'test-results/**',
+      'bench/**/dist/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

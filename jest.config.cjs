@@ -5,6 +5,8 @@ const transformed = [
   '@react-navigation/[^/]+',
   '@expo/[^/]+',
   '@quidone/[^/]+',
+  // Published as ES modules only.
+  'mime',
 ];
 
 module.exports = {

@@ -13,3 +13,4 @@ export interface KeltoSettings {
 }
 export const settingDefaults: KeltoSettings;
 export function loadSettings(env: Record<string, string | undefined>): KeltoSettings;
+export function phoneOriginProblem(origin: string, build: { release: boolean }): string | null;

@@ -47,3 +47,29 @@ export function loadSettings(env) {
   }
   return out;
 }
+
+/**
+ * Why a phone build cannot be made with `origin` as its server origin, or null when it can. A phone has no page
+ * to take the origin from, and a release build reaches the server over HTTPS only; a development build may use
+ * HTTP, for a local back-end.
+ * @param {string} origin
+ * @param {{ release: boolean }} build
+ */
+export function phoneOriginProblem(origin, { release }) {
+  const allowed = release ? ['https:'] : ['https:', 'http:'];
+  const wanted = `an ${release ? 'https' : 'http(s)'} origin such as https://api.example.com`;
+  if (origin === '') {
+    return `KELTO_SERVER_ORIGIN is not set: a phone build has no page to take the server's origin from; set it to ${wanted}`;
+  }
+  let url = null;
+  try {
+    url = new URL(origin);
+  } catch {
+    url = null;
+  }
+  if (!url || !allowed.includes(url.protocol) || url.host === '') {
+    const kind = release ? 'a release build' : 'a phone build';
+    return `KELTO_SERVER_ORIGIN "${origin}" cannot be used by ${kind}: it needs ${wanted}`;
+  }
+  return null;
+}

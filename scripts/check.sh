@@ -25,7 +25,13 @@ step() {
   local name=$1
   shift
   echo "== $name"
-  if ! "$@"; then failed+=("$name"); fi
+  local started=$SECONDS
+  if "$@"; then
+    echo "== $name: passed in $((SECONDS - started)) s"
+  else
+    echo "== $name: FAILED in $((SECONDS - started)) s"
+    failed+=("$name")
+  fi
 }
 
 mkdir -p test-results
@@ -33,6 +39,11 @@ step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+# The phone's side: its files under the native module suffixes, its tests under React Native's Jest preset, and
+# its release bundles for Android and iOS through Metro and the Hermes compiler.
+step typecheck-native npx tsc --noEmit -p tsconfig.native.json
+step native-tests npx jest -c jest.config.cjs --json --outputFile=test-results/native.json
+step phone-bundles npx tsx scripts/phoneBundles.ts
 step build npx vite build --logLevel warn
 if [[ " ${failed[*]} " != *" build "* ]]; then
   # The first screen's JS, read off the build (no browser, no timing): it may not grow back unnoticed.
@@ -40,7 +51,7 @@ if [[ " ${failed[*]} " != *" build "* ]]; then
   step browser npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 fi
 
-node scripts/summary.mjs test-results/unit.json test-results/e2e.json
+node scripts/summary.mjs test-results/unit.json test-results/native.json test-results/e2e.json
 if [ ${#failed[@]} -gt 0 ]; then
   echo "failed checks: ${failed[*]}"
   exit 1

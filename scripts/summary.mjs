@@ -1,4 +1,4 @@
-// Prints one plain "N passed, N failed" line over the vitest JSON reports given.
+// Prints one plain "N passed, N failed" line over the Vitest and Jest JSON reports given.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;

@@ -1,8 +1,7 @@
-import React from 'react';
 import { createDialogStack, DialogFrame } from '../../widgets/DialogFrame';
-import type { AlertButton, SystemAlertApi } from './types';
+import type { AlertButton, AlertHostComponent, SystemAlertApi } from './types';
 
-export type { AlertButton, AlertButtonStyle, SystemAlertApi } from './types';
+export type { AlertButton, AlertButtonStyle, AlertHostComponent, SystemAlertApi } from './types';
 
 // react-native-web's Alert does nothing, so alerts are drawn by AlertHost.
 // Pending alerts form a stack: the newest covers the older ones, as a second system dialog
@@ -23,7 +22,7 @@ export const showSystemAlert: SystemAlertApi['showSystemAlert'] = (title, messag
 };
 
 /** Draws the pending system alerts; render it once at the app root. */
-export function AlertHost(): React.JSX.Element | null {
+export const AlertHost: AlertHostComponent = function AlertHost() {
   const top = alerts.useTop();
   if (!top) return null;
   return (
@@ -43,4 +42,4 @@ export function AlertHost(): React.JSX.Element | null {
       }))}
     />
   );
-}
+};

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -13,3 +15,9 @@ export interface SystemAlertApi {
    */
   showSystemAlert(title: string, message: string, buttons: readonly AlertButton[]): void;
 }
+
+/**
+ * What the app root renders once for the alerts: on the web, which has no system alert, the layer that draws
+ * them; on phones, where the system shows them, nothing.
+ */
+export type AlertHostComponent = () => React.JSX.Element | null;

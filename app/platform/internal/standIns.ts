@@ -3,14 +3,7 @@ import type { HotUpdateStandIn } from '../hotUpdate/index.web';
 import type { WeChatStandIn } from '../wechat/index.web';
 import type { NetworkStandIn } from '../network/index.web';
 import type { BackHandlerStandIn } from '../backHandler/index.web';
-
-/** Opens a screen by its route, for browser tests whose point is not the way there. */
-export interface NavigationStandIn {
-  /** Navigates as a screen would; false while no navigator is mounted. */
-  navigate(name: string, params?: object): boolean;
-  /** Replaces the whole stack by the one route, as a forced re-login does; false while none is mounted. */
-  reset(name: string, params?: object): boolean;
-}
+import type { NavigationStandIn } from './navigationStandIn';
 
 // The web build has no phone services; browser tests drive these scriptable stand-ins instead.
 export interface KeltoStandIns {

@@ -1,6 +1,2 @@
-import { md5 } from 'js-md5';
-import type { Md5 } from './types';
-
+export { md5Hex } from './md5Hex';
 export type { Md5 } from './types';
-
-export const md5Hex: Md5['md5Hex'] = (text) => md5.hex(text);

@@ -1,0 +1,2 @@
+export { keyValue } from './asyncStorage';
+export type { KeyValueStore } from './types';

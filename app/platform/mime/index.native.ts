@@ -1,0 +1,2 @@
+export { lookupMimeType } from './lookupMimeType';
+export type { MimeLookup } from './types';
