@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { screenshot, signIn, useAppSession, waitFor } from './harness';
+import {
+  clearRequests,
+  control,
+  requests,
+  screenshot,
+  signIn,
+  useAppSession,
+  waitFor,
+  waitForRequests,
+} from './harness';
 
 /**
  * Animation frames as a loaded machine or a slow phone draws them: 100 ms apart, each running every callback
@@ -67,6 +76,93 @@ describe('toasts', () => {
     }
     await back.click();
     await page.getByTestId('message-kinds').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+const kindsPath = '/api/apiuser/GetMessageTypeV3';
+
+const kindsReply = (content: string, rows = 1, delayMs = 0) => ({
+  delayMs,
+  body: {
+    status: 'success',
+    message: '',
+    result: Array.from({ length: rows }, (_, index) => ({
+      type: index % 6,
+      content,
+      createTime: '2027-03-02 09:30:00',
+      count: 0,
+    })),
+  },
+});
+
+/** Drags by mouse from 40 below the top of `list` straight down by `distance`, in steps as a hand would. */
+async function mousePull(page: Page, list: Locator, distance: number, hold?: () => Promise<void>) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (distance * step) / 10);
+  await hold?.();
+  await page.mouse.up();
+}
+
+/** The same pull by one finger. */
+async function touchPull(page: Page, list: Locator, distance: number) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('pull-to-refresh in the browser', () => {
+  const app = useAppSession();
+
+  it('a pull by mouse or finger from the top reloads the list; a short pull or one further down does not', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demoAccounts.student);
+    await page.getByText('消息', { exact: true }).last().click();
+    const list = page.getByTestId('message-kinds');
+    await list.waitFor();
+    await page.getByTestId('message-kind-0').waitFor();
+    await clearRequests();
+
+    await mousePull(page, list, 80);
+    await pause(300);
+    expect(await requests(kindsPath)).toEqual([]);
+
+    await control('script', { path: kindsPath, replies: [kindsReply('第一次下拉后的消息', 1, 1500)] });
+    await mousePull(page, list, 200, () => screenshot(page, 'widgets-pull-mouse'));
+    await waitForRequests(kindsPath);
+    await page.getByTestId('pull-to-refresh').and(page.locator('[aria-busy=true]')).waitFor();
+    await screenshot(page, 'widgets-pull-refreshing');
+    await list.getByText('第一次下拉后的消息', { exact: true }).waitFor();
+    // The pull began on a row: letting go over it opens nothing.
+    expect(await page.getByTestId('message-list').count()).toBe(0);
+
+    // A list long enough to scroll: pulled while scrolled down, it scrolls and does not reload.
+    await control('script', { path: kindsPath, replies: [kindsReply('第二次下拉后的消息', 20)] });
+    await touchPull(page, list, 200);
+    await list.getByText('第二次下拉后的消息', { exact: true }).first().waitFor();
+    await screenshot(page, 'widgets-pull-touch');
+    await clearRequests();
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await waitFor(async () => ((await list.evaluate((node) => node.scrollTop)) > 0 ? true : undefined));
+    await mousePull(page, list, 200);
+    await touchPull(page, list, 200);
+    await pause(300);
+    expect(await requests(kindsPath)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });
