@@ -4,6 +4,7 @@ import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import {
   clearRequests,
   control,
+  openRoute,
   requests,
   screenshot,
   signIn,
@@ -165,4 +166,49 @@ describe('pull-to-refresh in the browser', () => {
     expect(await requests(kindsPath)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
+});
+
+describe('the letter index beside a class’s students', () => {
+  const app = useAppSession();
+
+  it.each([
+    ['the study-report list', 'StudyReportStudentList', 'report'],
+    ['the receiver picker', 'ReceiverClassSelect', 'receiver'],
+  ])(
+    '%s follows a scroll by hand, and its discs stand clear of the grey bands',
+    async (_what, route, prefix) => {
+      const { page } = app;
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, demoAccounts.teacher);
+      await openRoute(page, route, {
+        courseId: 203,
+        classId: 12,
+        className: '软件工程2302班',
+        go_back_key: '',
+      });
+      const list = page.getByTestId(`${prefix}-students`);
+      await list.getByText('安若曦', { exact: true }).waitFor();
+      const current = () => page.getByTestId(`${prefix}-letters`).locator('[aria-selected=true]').innerText();
+      expect(await current()).toBe('A');
+
+      // Scrolled by the wheel so that section D heads the list.
+      const sectionD = list.getByText('D', { exact: true });
+      await list.hover();
+      const offset = await sectionD.evaluate(
+        (header, top) => header.getBoundingClientRect().top - top,
+        (await list.boundingBox())!.y,
+      );
+      await page.mouse.wheel(0, offset);
+      await page.getByTestId('toast').filter({ hasText: /^D$/ }).first().waitFor({ timeout: 5000 });
+      expect(await current()).toBe('D');
+      await pause(700);
+      expect(await page.getByTestId('toast').filter({ hasText: /^D$/ }).count()).toBe(1);
+      await screenshot(page, `widgets-letters-${prefix}`);
+
+      const band = (await sectionD.locator('..').boundingBox())!;
+      const index = (await page.getByTestId(`${prefix}-letters`).boundingBox())!;
+      expect(band.x + band.width).toBeLessThanOrEqual(index.x);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });
