@@ -212,3 +212,37 @@ describe('the letter index beside a class’s students', () => {
     },
   );
 });
+
+describe('the search result tabs', () => {
+  const app = useAppSession();
+
+  it.each([320, 390])('scroll sideways at %i px wide, every label on one line', async (width) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 844 });
+    await signIn(page, demoAccounts.student);
+    await page.getByTestId('home-search').click();
+    const input = page.getByTestId('search-input');
+    await input.fill('高等数学');
+    await input.press('Enter');
+    await page.getByTestId('search-hit-1-201').first().waitFor();
+    await screenshot(page, `widgets-search-tabs-${width}`);
+
+    const bar = page.getByRole('tablist');
+    const label = (position: number) => page.getByTestId(`search-tabs-tab-${position}`).getByText(/./);
+    const oneLine = (await label(0).boundingBox())!.height;
+    for (let position = 1; position < 8; position += 1)
+      expect((await label(position).boundingBox())!.height).toBe(oneLine);
+    expect(await bar.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
+
+    // A tapped tab comes to the middle of the bar.
+    const fourth = page.getByTestId('search-tabs-tab-3');
+    await fourth.click();
+    await page.getByTestId('search-tabs-page-3').waitFor();
+    await waitFor(async () => {
+      const [tab, view] = [(await fourth.boundingBox())!, (await bar.boundingBox())!];
+      return Math.abs(tab.x + tab.width / 2 - (view.x + view.width / 2)) < 2 ? true : undefined;
+    });
+    await screenshot(page, `widgets-search-tabs-${width}-scrolled`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
