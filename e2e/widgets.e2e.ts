@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
+import { demoCoursewareFileIds } from '../mock-server/seed/courseware';
 import {
+  backendUrl,
   clearRequests,
   control,
   openRoute,
@@ -244,5 +247,120 @@ describe('the search result tabs', () => {
     });
     await screenshot(page, `widgets-search-tabs-${width}-scrolled`);
     expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** Where the text of `target` stands: the top of a box of no height set on its line. */
+const baseline = (target: Locator): Promise<number> =>
+  target.evaluate((element) => {
+    const probe = document.createElement('span');
+    probe.style.cssText = 'display: inline-block; width: 0; height: 0';
+    element.appendChild(probe);
+    const top = probe.getBoundingClientRect().top;
+    probe.remove();
+    return top;
+  });
+
+describe('small things a user sees', () => {
+  const app = useAppSession();
+
+  it('a multi-line field shows its hint in grey, the typed text in black', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'PublishPost', { courseId: 201 });
+    const field = page.getByTestId('publish-content');
+    await field.waitFor();
+    await screenshot(page, 'widgets-multiline-hint');
+    const colours = await field.evaluate((element) => ({
+      hint: getComputedStyle(element, '::placeholder').color,
+      text: getComputedStyle(element).color,
+    }));
+    expect(colours.hint).toBe('rgb(168, 168, 168)');
+    expect(colours.text).not.toBe(colours.hint);
+  });
+
+  it('the current banner dot stands out on a banner of its own green', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(backendUrl());
+    await page.locator('[data-testid="home-banner-picture"] img[src*="home-01"]').first().waitFor();
+    await pause(500);
+    await screenshot(page, 'widgets-banner-dots');
+    const dot = (await page.getByTestId('home-banner_pagination_0').boundingBox())!;
+    const margin = 3;
+    const shot = await page.screenshot({
+      clip: {
+        x: dot.x - margin,
+        y: dot.y - margin,
+        width: dot.width + 2 * margin,
+        height: dot.height + 2 * margin,
+      },
+      scale: 'css',
+    });
+    const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => [
+      ...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3),
+    ];
+    const banner = at(0, 0);
+    let farthest = 0;
+    for (let y = margin; y < info.height - margin; y += 1)
+      for (let x = margin; x < info.width - margin; x += 1)
+        farthest = Math.max(
+          farthest,
+          Math.hypot(...at(x, y).map((value, channel) => value - banner[channel]!)),
+        );
+    expect(farthest).toBeGreaterThan(120);
+  });
+
+  it('the About logo is drawn for the screen’s density', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'AboutUs');
+    const logo = page.getByTestId('about-logo');
+    await logo.locator('img').waitFor({ state: 'attached' });
+    await screenshot(page, 'widgets-about-logo');
+    const drawn = await logo.evaluate((element) => ({
+      natural: (element.querySelector('img') as HTMLImageElement).naturalWidth,
+      shown: element.getBoundingClientRect().width * window.devicePixelRatio,
+    }));
+    expect(drawn.natural).toBeGreaterThanOrEqual(drawn.shown);
+  });
+
+  it('the calendar’s month stands on the line of its year', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demoAccounts.teacher);
+    await openRoute(page, 'TeacherLookScore', { courseId: 201 });
+    await page.getByText('林晓雨(2023010101)').click();
+    await page.getByText('打分', { exact: true }).last().click();
+    await page.getByTestId('date-picker').click();
+    const sheet = page.getByTestId('date-picker-sheet');
+    const month = sheet.getByText(/^[一二三四五六七八九十]+月$/);
+    await month.waitFor();
+    await pause(700);
+    await screenshot(page, 'widgets-calendar-caption');
+    const year = sheet.getByText(/^\d{4}$/);
+    expect(Math.abs((await baseline(month)) - (await baseline(year)))).toBeLessThanOrEqual(1);
+  });
+
+  it('a downloaded file’s size stands on the line of its name', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demoAccounts.student);
+    await openRoute(page, 'MainPPT', { courseId: 201, universityId: 2, userType: 1, coverImage: '' });
+    await page.getByRole('tab', { name: '资料' }).click();
+    const cell = `file-cell-${demoCoursewareFileIds.syllabus}`;
+    await page.getByTestId(`${cell}-download`).click();
+    await page.getByTestId(`${cell}-done`).waitFor();
+    await openRoute(page, 'MyDownLoad');
+    const storedName = `${demoCoursewareFileIds.syllabus}-高等数学 课程大纲 2027春.txt`;
+    const row = page.getByTestId(`download-row-${storedName}`);
+    await row.waitFor();
+    await screenshot(page, 'widgets-download-row');
+    const name = row.getByText('高等数学 课程大纲 2027春.txt', { exact: true });
+    const size = page.getByTestId(`download-size-${storedName}`);
+    expect(Math.abs((await baseline(name)) - (await baseline(size)))).toBeLessThanOrEqual(1);
   });
 });
