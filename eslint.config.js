@@ -31,7 +31,6 @@ const platformLibraries = [
 // Third-party widgets: screens use them through app/widgets/.
 const widgetLibraries = [
   'react-native-swiper-flatlist',
-  'react-native-toast-notifications',
   '@react-native-community/slider',
   '@quidone/react-native-wheel-picker',
   'react-native-ui-datepicker',

@@ -62,6 +62,25 @@ function sliderFromSource(): Plugin {
 }
 
 /**
+ * react-native-web draws no pull-to-refresh: its `RefreshControl`, which every list and scroll view given
+ * `refreshing` and `onRefresh` builds for itself, is an empty box. The build puts the app's own in its place,
+ * so every such list in the browser refreshes by a pull with the phones' contract, and no screen changes.
+ */
+function webPullToRefresh(): Plugin {
+  const own = fileURLToPath(new URL('./app/platform/pullToRefresh/index.web.tsx', import.meta.url));
+  const stub = /\/react-native-web\/dist\/exports\/RefreshControl\/index\.js$/;
+  return {
+    name: 'web-pull-to-refresh',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.includes('RefreshControl') || importer === own) return undefined;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && stub.test(resolved.id) ? own : undefined;
+    },
+  };
+}
+
+/**
  * Marks the entry chunk for eager compilation (`eagerCompileHint`, which has to open the file). Nearly all of
  * the first screen's code runs at start-up; unmarked, V8 compiles each function on the main thread when it is
  * first called, while marked it compiles them on a background thread as the file streams in. Screens' chunks
@@ -103,7 +122,7 @@ function inlineAsset(file: string, content: Buffer): boolean | undefined {
 const backend = process.env.KELTO_BACKEND ?? 'http://127.0.0.1:4318';
 
 export default defineConfig({
-  plugins: [react(), iconFont(), sliderFromSource(), compileEntryEagerly()],
+  plugins: [react(), iconFont(), sliderFromSource(), webPullToRefresh(), compileEntryEagerly()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -128,7 +147,8 @@ export default defineConfig({
     global: 'globalThis',
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
+    // The dev server's prebuilt react-native-web takes the swap too.
+    rolldownOptions: { resolve: { extensions }, plugins: [webPullToRefresh()] },
   },
   server: { proxy: { '/api': backend, '/files': backend, '/__control': backend } },
   build: {

@@ -35,6 +35,7 @@ function SearchResults({
   return (
     <TabPages
       testID="search-tabs"
+      scrollable
       tabs={tabs}
       index={index}
       onTabPress={setIndex}

@@ -27,6 +27,12 @@ const whole = (courseId: number, classId: number, className: string): NoticeRece
   studentIds: [],
 });
 const toasts = () => screen.queryAllByTestId('toast').map((toast) => toast.textContent);
+/** Whether the index draws `letter` as the current one. */
+const isCurrentLetter = (letter: string) =>
+  screen
+    .getByTestId(`receiver-letter-${letter}`)
+    .querySelector('[aria-selected]')!
+    .getAttribute('aria-selected');
 const type = (testID: string, text: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
 
@@ -196,7 +202,7 @@ describe('ReceiverClassSelect', () => {
     await screen.findByTestId('receiver-students');
     expect(requestsTo(STUDENTS)[0]!.query).toBe('userId=1002&classId=12');
     // The server's lower-case initials show in capitals, in the index too.
-    expect(screen.getByTestId('receiver-letter-A').getAttribute('aria-selected')).toBe('true');
+    expect(isCurrentLetter('A')).toBe('true');
     expect(screen.getAllByText('A')).toHaveLength(2);
     await waitFor(() => expect(ticked()).toContain(2031));
 
@@ -226,8 +232,8 @@ describe('ReceiverClassSelect', () => {
     await open();
     await screen.findByTestId('receiver-students');
     fireEvent.click(screen.getByTestId('receiver-letter-M'));
-    expect(screen.getByTestId('receiver-letter-M').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('receiver-letter-A').getAttribute('aria-selected')).toBe('false');
+    expect(isCurrentLetter('M')).toBe('true');
+    expect(isCurrentLetter('A')).toBe('false');
     await waitFor(() => expect(toasts()).toContain('M'));
   });
 

@@ -1,13 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { SectionListData, SectionListRenderItemInfo } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SectionListRenderItemInfo } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { useScreenTimers } from '../account/useScreenTimers';
 import { Color, LoadStatus, px2dp } from '../services/AppConstants';
 import { withStore, type NoticeReceiverStudent, type StoreProps } from '../services/stores';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { CheckCircle } from '../widgets/CheckCircle';
-import { letterViewability, sectionLayouts } from '../widgets/letterIndex';
+import { LetterSectionList } from '../widgets/LetterSectionList';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { SeparatorLine } from '../widgets/Separators';
 import { ConfirmButton } from './ConfirmButton';
@@ -29,13 +28,7 @@ function ReceiverClassSelectScreen({ navigation, route, store }: Props): React.J
   const [ticked, setTicked] = useState<NoticeReceiverStudent[]>([]);
   const tickedRef = useRef(ticked);
   tickedRef.current = ticked;
-  const timers = useScreenTimers();
-  const { students, groups, sections, current, listRef, onViewableItemsChanged, jumpTo } = useClassLetterList(
-    userId,
-    classId,
-    timers,
-  );
-  const layouts = useMemo(() => sectionLayouts(sections, HEADER_HEIGHT, ROW_HEIGHT), [sections]);
+  const { students, groups, sections } = useClassLetterList(userId, classId);
 
   // The receivers as the class list would store them now: its unconfirmed whole-class ticks count too.
   const receivers = useCallback(() => {
@@ -82,77 +75,30 @@ function ReceiverClassSelectScreen({ navigation, route, store }: Props): React.J
     );
   };
 
-  const renderSectionHeader = ({ section }: { section: SectionListData<ClassStudent, Section> }) => (
-    <View style={styles.sectionHeader}>
-      <Text style={styles.sectionTitle}>{section.title}</Text>
-    </View>
-  );
-
   if (students.status === LoadStatus.Loading) return <LoadingView />;
   if (!groups) return <LoadFailView onPress={students.retry} />;
   if (groups.length === 0) return <EmptyView />;
   return (
-    <View style={styles.page}>
-      <SectionList<ClassStudent, Section>
-        ref={listRef}
-        testID="receiver-students"
-        sections={sections}
-        extraData={ticked}
-        keyExtractor={(item) => String(item.studentId)}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        getItemLayout={(_data, index) => ({ ...(layouts[index] ?? { length: 0, offset: 0 }), index })}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={letterViewability}
-      />
-      <View style={styles.index} testID="receiver-letters">
-        {sections.map((section, sectionIndex) => {
-          const on = section.title === current;
-          return (
-            <TouchableOpacity
-              key={`${section.title}-${sectionIndex}`}
-              testID={`receiver-letter-${section.title}`}
-              aria-selected={on}
-              style={[styles.letter, on && styles.currentLetter]}
-              onPress={() => jumpTo(section.title, sectionIndex)}
-            >
-              <Text style={[styles.letterText, on && styles.currentLetterText]}>{section.title}</Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-    </View>
+    <LetterSectionList<ClassStudent>
+      testID="receiver-students"
+      letterTestID="receiver-letter"
+      sections={sections}
+      extraData={ticked}
+      keyExtractor={(item) => String(item.studentId)}
+      renderItem={renderItem}
+      headerHeight={HEADER_HEIGHT}
+      rowHeight={ROW_HEIGHT}
+      headerFontSize={14}
+      letterSize={px2dp(36)}
+      seenBy="viewArea"
+    />
   );
 }
 
 export const ReceiverClassSelect = withStore(ReceiverClassSelectScreen);
 
-const LETTER_SIZE = px2dp(36);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  sectionHeader: {
-    height: HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingLeft: px2dp(30),
-    backgroundColor: Color.headerItem,
-  },
-  sectionTitle: { fontSize: 14, color: Color.primary_color },
   row: { height: ROW_HEIGHT, backgroundColor: 'white' },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(18) },
   name: { fontSize: 14, color: Color.black_text },
-  index: { position: 'absolute', top: px2dp(50), right: px2dp(6) },
-  letter: {
-    width: LETTER_SIZE,
-    height: LETTER_SIZE,
-    borderRadius: LETTER_SIZE / 2,
-    marginBottom: px2dp(6),
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  currentLetter: { backgroundColor: Color.primary_color },
-  letterText: { fontSize: 11, color: 'black' },
-  currentLetterText: { color: 'white' },
 });

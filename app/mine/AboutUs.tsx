@@ -11,7 +11,7 @@ import { GrayLabel, Label1 } from '../widgets/Labels';
 import { ThrottledButton } from '../widgets/ThrottledButton';
 import { showToast } from '../widgets/Toast';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
-import logo from '../image/mine/aboutUs3.png';
+import { aboutLogo } from './aboutLogo';
 import { openUpdate } from './aboutUpdate';
 import { VersionUpdateCircle } from './VersionUpdateCircle';
 
@@ -31,7 +31,7 @@ function AboutUsScreen({ navigation, store }: Props): React.JSX.Element {
 
   return (
     <View testID="about-us" style={styles.page}>
-      <Image source={logo} style={styles.logo} />
+      <Image testID="about-logo" source={aboutLogo} style={styles.logo} />
       <View style={[styles.row, styles.versionRow]}>
         <Label1>当前版本</Label1>
         <GrayLabel testID="about-version">{settings.currentAppVision}</GrayLabel>

@@ -122,12 +122,15 @@ export function MyDownLoad({ navigation }: Props): React.JSX.Element {
           <CheckCircle testID={`download-check-${item.fileName}`} isCheck={item.isSelect} disabled={false} />
         </View>
       )}
-      <Label2 style={styles.name} numberOfLines={1}>
-        {displayNameOfDownloadedFile(item.fileName)}
-      </Label2>
-      <GrayLabel testID={`download-size-${item.fileName}`} style={styles.size}>
-        {bytesToSize(item.size)}
-      </GrayLabel>
+      {/* The size stands on the name's line, not in the middle of its height. */}
+      <View style={styles.texts}>
+        <Label2 style={styles.name} numberOfLines={1}>
+          {displayNameOfDownloadedFile(item.fileName)}
+        </Label2>
+        <GrayLabel testID={`download-size-${item.fileName}`} style={styles.size}>
+          {bytesToSize(item.size)}
+        </GrayLabel>
+      </View>
     </TouchableOpacity>
   );
 
@@ -227,6 +230,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(30),
     backgroundColor: 'white',
   },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'baseline' },
   name: { flex: 1, marginRight: px2dp(20) },
   size: { fontSize: 10 },
   editBar: {

@@ -49,5 +49,6 @@ export function BannerCarousel({
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 0, margin: 0 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  // A white ring keeps a dot in sight on a picture of its own colour (the current one on a green banner).
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, borderWidth: 1.5, borderColor: 'white' },
 });

@@ -6,6 +6,8 @@ import dayjs from 'dayjs';
 import { Color, px2dp } from '../services/AppConstants';
 import { ConfirmSheet } from './ConfirmSheet';
 
+const captionLine = 24;
+
 /** The calendar's look in the app: the picked day on a round of the app's colour. */
 export function useCalendarStyles(): ReturnType<typeof useDefaultStyles> {
   const defaultStyles = useDefaultStyles();
@@ -13,6 +15,11 @@ export function useCalendarStyles(): ReturnType<typeof useDefaultStyles> {
     ...defaultStyles,
     selected: { backgroundColor: Color.primary_color, borderRadius: 999 },
     selected_label: { color: 'white' },
+    // Chinese month names have taller lines than digits: on lines of one height the month, the year and the
+    // time stand on one baseline.
+    month_selector_label: { ...defaultStyles.month_selector_label, lineHeight: captionLine },
+    year_selector_label: { ...defaultStyles.year_selector_label, lineHeight: captionLine },
+    time_selector_label: { ...defaultStyles.time_selector_label, lineHeight: captionLine },
   };
 }
 

@@ -31,6 +31,8 @@ export const MultiTextInput = React.memo(function MultiTextInput({
       editable={editable}
       value={value}
       placeholder={placeholder}
+      // The phones draw a hint in their own grey; the browser would draw it in the text's black.
+      placeholderTextColor={Color.gray_text}
       maxLength={maxLength}
       textAlignVertical="top"
       underlineColorAndroid="transparent"

@@ -24,11 +24,14 @@ export function sectionLayouts(
   return layouts;
 }
 
-/** An entry counts as seen once half of it has been in view for 500 ms after the user first touched the list. */
+/**
+ * An entry counts as seen once it has been in view for 500 ms after the user first moved the list, with half
+ * of it in view (`entry`) or covering half of the list's view area (`viewArea`; an entry wholly in view
+ * counts too).
+ */
 export const letterViewability = {
-  minimumViewTime: 500,
-  itemVisiblePercentThreshold: 50,
-  waitForInteraction: true,
+  entry: { minimumViewTime: 500, itemVisiblePercentThreshold: 50, waitForInteraction: true },
+  viewArea: { minimumViewTime: 500, viewAreaCoveragePercentThreshold: 50, waitForInteraction: true },
 } as const;
 
 /**
