@@ -11,6 +11,12 @@ const transformed = [
 
 module.exports = {
   preset: '@react-native/jest-preset',
+  // The local back-end's modules and the shared settings (`.mjs`) run in-process under the screens' tests.
+  transform: {
+    '^.+\\.(js|mjs|ts|tsx)$': 'babel-jest',
+    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$':
+      require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
   roots: ['<rootDir>/app'],
   testMatch: ['**/*.native.test.{ts,tsx}'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
