@@ -5,6 +5,11 @@ const transformed = [
   '@react-navigation/[^/]+',
   '@expo/[^/]+',
   '@quidone/[^/]+',
+  // The HTML renderer and its ES-module dependencies.
+  '@native-html/[^/]+',
+  '@jsamr/[^/]+',
+  'stringify-entities',
+  'character-entities-[^/]+',
 ];
 
 module.exports = {

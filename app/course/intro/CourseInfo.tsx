@@ -12,7 +12,7 @@ import type { UserType } from '../../services/enums';
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { RichTextView } from '../../widgets/RichTextView';
 import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
 import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
@@ -185,7 +185,7 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
             <Text style={styles.sectionTitle}>{section.title}</Text>
           </View>
           <SeparatorLine />
-          <AutoHeightWebView body={section.html} style={styles.web} />
+          <RichTextView html={section.html} style={styles.web} />
         </View>
       ))}
       {showBottom ? <View style={styles.bottomSpace} /> : null}
