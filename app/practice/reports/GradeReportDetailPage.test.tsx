@@ -103,6 +103,18 @@ describe('GradeReportDetailPage', () => {
     fireEvent.click(screen.getByTestId('back-button'));
   });
 
+  it('shows the failure view when the page cannot be loaded, and loads it again on retry', async () => {
+    await open();
+    act(() => web.props!.onError!());
+    expect(screen.queryByTestId('web-view-stand-in')).toBeNull();
+    web.props = null;
+    fireEvent.click(await screen.findByTestId('load-fail-retry'));
+    await waitFor(() => expect(screen.getByTestId('web-view-stand-in')).toBeTruthy());
+    expect(web.props!.source).toEqual({
+      uri: `${settings.serverOrigin}/reports/grade?courseId=201&userId=1001&token=t`,
+    });
+  });
+
   it.each([
     [
       'the knowledge-point reader on the first point',
