@@ -1,6 +1,5 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { nativeProps } from '../platform/webView/nativeWebViewMock';
 import { AutoHeightWebView } from './AutoHeightWebView';

@@ -1,6 +1,5 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Linking, Pressable } from 'react-native';
 import { RichText } from './index.native';
 
