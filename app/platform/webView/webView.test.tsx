@@ -171,6 +171,8 @@ describe('WebView', () => {
       <WebView source={{ uri: ownPage }} injectedJavaScript="var x = 1;" onMessage={onMessage} />,
     );
     await waitFor(() => expect(container.querySelector('iframe')).not.toBeNull());
+    // The view listens once the page it fetched is drawn.
+    await act(async () => undefined);
     expect(fetched.mock.calls[0]![0]).toBe(ownPage);
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
