@@ -29,6 +29,7 @@ module.exports = (api) => {
   const build = metro ? { release: api.env() !== 'development' } : null;
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: [[inlineSettings, { build }]],
+    // React Native's preset leaves `export * as ns` alone; the HTML renderer's parser publishes it.
+    plugins: ['@babel/plugin-transform-export-namespace-from', [inlineSettings, { build }]],
   };
 };
