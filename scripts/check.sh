@@ -33,6 +33,8 @@ step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+# Every native library of package.json is autolinked into both phone projects, on Android and on iOS.
+step autolinking npx tsx scripts/autolinking.ts
 step build npx vite build --logLevel warn
 if [[ " ${failed[*]} " != *" build "* ]]; then
   # The first screen's JS, read off the build (no browser, no timing): it may not grow back unnoticed.

@@ -5,6 +5,7 @@
 //   node scripts/phoneSettings.mjs ios                 writes ios/KeltoSettings.xcconfig (pod install, npm run ios)
 //   node scripts/phoneSettings.mjs ios --verify        as Xcode's build phase: fails when that file was stale
 //   ... --release                                      also fails on the demo settings a store build must not ship
+//   node scripts/phoneSettings.mjs android --application-id   only the application id (npm run android)
 //
 // Every value ends up in a manifest, a resource, an xcconfig or a property list: each is held to the characters
 // its kind allows, so no setting can change what those files say.
@@ -162,6 +163,10 @@ function main(args) {
       releaseProblems.map((problem) => `a release build needs its own setting: ${problem}`),
       prefix,
     );
+  }
+  if (args.includes('--application-id')) {
+    console.log(values.applicationId);
+    return;
   }
   if (platform === 'android') {
     // Gradle decides itself whether the build is a release one.
