@@ -11,20 +11,14 @@
 import { existsSync, readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { fontFiles, render } from './artwork.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const imageDir = join(root, 'app', 'image');
 const phoneArtDir = join(artDir, 'phone');
 const scales = [1, 2, 3];
-
-// Text in the artwork is set in Noto Sans CJK (Debian: fonts-noto-cjk).
-const fontCandidates = [
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
-];
 
 function listSources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -51,19 +45,7 @@ function outputName(base, ext, scale) {
   return scale === 1 ? `${base}.${ext}` : `${base}@${scale}x.${ext}`;
 }
 
-function render(svg, fontFiles, fitTo) {
-  const resvg = new Resvg(svg, {
-    fitTo,
-    font: {
-      fontFiles,
-      loadSystemFonts: false,
-      defaultFontFamily: 'Noto Sans CJK SC',
-    },
-  });
-  return resvg.render().asPng();
-}
-
-async function draw(source, fontFiles) {
+async function draw(source) {
   const svg = readFileSync(source, 'utf8');
   if (svg.includes('<text') && fontFiles.length === 0) {
     throw new Error(`${relative(root, source)} has text but no Noto Sans CJK font was found`);
@@ -75,7 +57,7 @@ async function draw(source, fontFiles) {
   const written = [];
 
   for (const scale of scales) {
-    const image = sharp(render(svg, fontFiles, { mode: 'zoom', value: scale }));
+    const image = sharp(render(svg, { mode: 'zoom', value: scale }));
     const data = isJpeg
       ? await image.flatten({ background: '#ffffff' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer()
       : await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
@@ -113,8 +95,8 @@ const masks = {
     cy="${px / 2}" r="${px / 2}"/></svg>`,
 };
 
-async function writeIcon(svg, fontFiles, px, target, { mask, opaque } = {}) {
-  let image = sharp(render(svg, fontFiles, { mode: 'width', value: px }));
+async function writeIcon(svg, px, target, { mask, opaque } = {}) {
+  let image = sharp(render(svg, { mode: 'width', value: px }));
   if (mask)
     image = sharp(
       await image
@@ -128,27 +110,25 @@ async function writeIcon(svg, fontFiles, px, target, { mask, opaque } = {}) {
   return relative(root, target).split(sep).join('/');
 }
 
-async function drawLauncherIcons(fontFiles) {
+async function drawLauncherIcons() {
   const icon = readFileSync(join(phoneArtDir, 'icon.svg'), 'utf8');
   const foreground = readFileSync(join(phoneArtDir, 'icon_foreground.svg'), 'utf8');
   const written = [];
   for (const [density, ratio] of Object.entries(densities)) {
     const folder = join(androidRes, `mipmap-${density}`);
     written.push(
-      await writeIcon(icon, fontFiles, 48 * ratio, join(folder, 'ic_launcher.png'), { mask: masks.square }),
-      await writeIcon(icon, fontFiles, 48 * ratio, join(folder, 'ic_launcher_round.png'), {
+      await writeIcon(icon, 48 * ratio, join(folder, 'ic_launcher.png'), { mask: masks.square }),
+      await writeIcon(icon, 48 * ratio, join(folder, 'ic_launcher_round.png'), {
         mask: masks.round,
       }),
-      await writeIcon(foreground, fontFiles, 108 * ratio, join(folder, 'ic_launcher_foreground.png')),
+      await writeIcon(foreground, 108 * ratio, join(folder, 'ic_launcher_foreground.png')),
     );
   }
   const images = [];
   for (const { idiom, size, scales: iconScales } of iosIcons) {
     for (const scale of iconScales) {
       const filename = `icon-${idiom}-${size}@${scale}x.png`;
-      written.push(
-        await writeIcon(icon, fontFiles, size * scale, join(iosIconSet, filename), { opaque: true }),
-      );
+      written.push(await writeIcon(icon, size * scale, join(iosIconSet, filename), { opaque: true }));
       images.push({ filename, idiom, scale: `${scale}x`, size: `${size}x${size}` });
     }
   }
@@ -158,16 +138,15 @@ async function drawLauncherIcons(fontFiles) {
 }
 
 try {
-  const fontFiles = fontCandidates.filter((file) => existsSync(file));
   const args = process.argv.slice(2);
   const sources = pickSources(args);
   for (const source of sources) {
-    const written = await draw(source, fontFiles);
+    const written = await draw(source);
     console.log(written.join('  '));
   }
   console.log(`${sources.length} pictures drawn`);
   if (args.length === 0 || args.some((arg) => dirname(resolve(arg)) === phoneArtDir)) {
-    const icons = await drawLauncherIcons(fontFiles);
+    const icons = await drawLauncherIcons();
     console.log(`${icons.length} launcher icons drawn`);
   }
 } catch (error) {
