@@ -84,6 +84,11 @@ module.exports = (api) => {
   const jest = api.caller((caller) => caller?.name === 'babel-jest');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: [[inlineSettings, { build, configDigest }], ...(jest ? [commonJsUnderJest] : [])],
+    // React Native's preset leaves `export * as ns` alone; the HTML renderer's parser publishes it.
+    plugins: [
+      '@babel/plugin-transform-export-namespace-from',
+      [inlineSettings, { build, configDigest }],
+      ...(jest ? [commonJsUnderJest] : []),
+    ],
   };
 };

@@ -26,6 +26,8 @@ const platformLibraries = [
   'react-native-video',
   'react-native-webview',
   'react-native-wechat-lib',
+  'dompurify',
+  '@native-html/*',
 ];
 
 // Third-party widgets: screens use them through app/widgets/.

@@ -7,6 +7,11 @@ const transformed = [
   '@quidone/[^/]+',
   // Published as ES modules only.
   'mime',
+  // The HTML renderer and its ES-module dependencies.
+  '@native-html/[^/]+',
+  '@jsamr/[^/]+',
+  'stringify-entities',
+  'character-entities-[^/]+',
 ];
 
 module.exports = {

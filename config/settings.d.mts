@@ -10,7 +10,11 @@ export interface KeltoSettings {
   jpushAppKey: string;
   jpushChannel: string;
   wechatUniversalLink: string;
+  applicationId: string;
+  codePushServerUrl: string;
+  codePushPublicKey: string;
 }
 export const settingDefaults: KeltoSettings;
+export const settingEnvNames: Record<keyof KeltoSettings, string>;
 export function loadSettings(env: Record<string, string | undefined>): KeltoSettings;
 export function phoneOriginProblem(origin: string, build: { release: boolean }): string | null;

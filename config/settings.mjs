@@ -22,6 +22,13 @@ export const settingDefaults = {
   jpushChannel: 'developer-default',
   // KELTO_WECHAT_UNIVERSAL_LINK: the universal link WeChat returns to on iOS.
   wechatUniversalLink: '',
+  // KELTO_APPLICATION_ID: the Android application id and the iOS bundle id.
+  applicationId: 'com.kelto.app',
+  // KELTO_CODE_PUSH_SERVER_URL: the hot-update server. Empty: the library's own default.
+  codePushServerUrl: '',
+  // KELTO_CODE_PUSH_PUBLIC_KEY: the public half (PEM or its base64) of the key hot updates are signed with; an
+  // update without a valid signature is refused. Empty: updates are not verified (a development build).
+  codePushPublicKey: '',
 };
 
 const envNames = {
@@ -36,6 +43,9 @@ const envNames = {
   jpushAppKey: 'KELTO_JPUSH_APP_KEY',
   jpushChannel: 'KELTO_JPUSH_CHANNEL',
   wechatUniversalLink: 'KELTO_WECHAT_UNIVERSAL_LINK',
+  applicationId: 'KELTO_APPLICATION_ID',
+  codePushServerUrl: 'KELTO_CODE_PUSH_SERVER_URL',
+  codePushPublicKey: 'KELTO_CODE_PUSH_PUBLIC_KEY',
 };
 
 /** @param {Record<string, string | undefined>} env */
@@ -73,3 +83,6 @@ export function phoneOriginProblem(origin, { release }) {
   }
   return null;
 }
+
+/** The environment variable of each setting. */
+export const settingEnvNames = envNames;

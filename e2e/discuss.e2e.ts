@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import { demoThreadIds } from '../mock-server/seed/discuss';
 import { openRoute, requestBodies, screenshot, signIn, useAppSession, type AppSession } from './harness';
@@ -24,7 +24,7 @@ async function openThread(page: Page, id: number, userType = 1): Promise<void> {
   await page.getByText('楼主', { exact: true }).waitFor();
 }
 
-/** Taps a floor on its writer line (its content is a frame of its own). */
+/** Taps a floor on its writer line. */
 const tapFloor = (floor: Locator) => floor.getByText(/^发表于/).click();
 
 describe('course forum', () => {
@@ -242,15 +242,16 @@ describe('course forum', () => {
       window.addEventListener('message', (event) => seen.push(JSON.stringify(event.data)));
     });
     await openThread(page, demoThreadIds.hostile);
-    const view = page.getByTestId('auto-height-web-view').first();
-    const frame = (await (await view.locator('iframe').elementHandle())?.contentFrame()) as Frame;
-    await frame.getByText('分享一个极限计算的小技巧：先看是不是未定式，再选方法。').waitFor();
-    await frame.locator('#hostile-link').click();
+    const content = page.locator('[data-rich-text]').first();
+    await content.getByText('分享一个极限计算的小技巧：先看是不是未定式，再选方法。').waitFor();
+    const address = page.url();
+    await content.locator('#hostile-link').click();
     await page.waitForTimeout(500);
     await screenshot(page, 'discuss-hostile-post');
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen.filter((text) => text.includes('ran:'))).toEqual([]);
-    expect(frame.url()).toBe('about:srcdoc');
+    expect(await content.locator('script, [onerror], [onload]').count()).toBe(0);
+    expect(page.url()).toBe(address);
     expect(app.pageErrors).toEqual([]);
   });
 });

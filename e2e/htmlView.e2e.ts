@@ -3,14 +3,14 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import { backendUrl, openRoute, screenshot, signIn, useAppSession } from './harness';
 
-// Each piece would post "ran:..." to the app window if it ran.
-const hostileHandIn = [
+// Each piece would post "ran:..." to the app window, or mark the app's page, if it ran.
+const hostile = [
   '<p>第1题：1；第3题：不存在。</p>',
-  '<img src="x" onerror="parent.postMessage(\'ran:onerror\', \'*\')">',
-  '<script>parent.postMessage("ran:script", "*")</script>',
+  '<img src="x" onerror="parent.postMessage(\'ran:onerror\', \'*\'); document.body.dataset.ran = 1">',
+  '<script>parent.postMessage("ran:script", "*"); document.body.dataset.ran = 1</script>',
   '<p><a id="hostile-link" href="javascript:parent.postMessage(\'ran:link\', \'*\')">查看答案</a></p>',
   "<iframe srcdoc=\"<script>parent.parent.postMessage('ran:srcdoc', '*')</script>\"></iframe>",
-  "<svg onload=\"parent.postMessage('ran:svg', '*')\"></svg>",
+  "<svg onload=\"parent.postMessage('ran:svg', '*'); document.body.dataset.ran = 1\"></svg>",
 ].join('');
 
 /** Records every message the app window receives, as text. */
@@ -29,18 +29,18 @@ async function frameOf(view: Locator): Promise<Frame> {
   return frame;
 }
 
-const bodyFont = (frame: Frame) => frame.evaluate(() => getComputedStyle(document.body).fontFamily);
+const appFont = /^-apple-system, "PingFang SC", "Noto Sans CJK SC".*sans-serif$/;
 
 describe('HTML content', () => {
   const app = useAppSession({ clock: true });
 
-  it("a hand-in's scripts and event handlers never run, while the view still follows its height", async () => {
+  it("a hand-in's scripts, handlers and links act in no way", async () => {
     const { page } = app;
     await signIn(page, demoAccounts.teacher);
     await page.route('**/api/apicoursehomework/gethomeworksubmission**', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { result: { submissionList: { content: string }[] } };
-      body.result.submissionList[0].content = hostileHandIn;
+      body.result.submissionList[0].content = hostile;
       await route.fulfill({ response: reply, json: body });
     });
     const messages = await watchMessages(page);
@@ -50,19 +50,53 @@ describe('HTML content', () => {
     const card = page.getByTestId('submission-0');
     await card.getByTestId('card-arrow').click();
     await card.getByText('提交内容:').waitFor();
-
-    const frame = await frameOf(card);
-    await frame.getByText('第1题：1；第3题：不存在。').waitFor();
-    await expect.poll(async () => (await messages()).some((text) => text.includes('setHeight'))).toBe(true);
-    await frame.locator('#hostile-link').click();
+    const content = card.locator('[data-rich-text]');
+    await content.getByText('第1题：1；第3题：不存在。').waitFor();
+    const address = page.url();
+    await content.locator('#hostile-link').click();
     // A link acts in the browser's own time, not on the app's clock: it gets a moment of real time.
     await page.waitForTimeout(500);
     await screenshot(page, 'html-view-hostile-hand-in');
 
     expect((await messages()).filter((text) => text.includes('ran:'))).toEqual([]);
-    // Still the app's page: the link went nowhere.
+    expect(await page.evaluate(() => document.body.dataset.ran)).toBeUndefined();
+    expect(await content.locator('script, iframe, [onerror], [onload]').count()).toBe(0);
+    expect(page.url()).toBe(address);
+    expect(await content.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(appFont);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("a notice's scripts never run in its frame, which still follows its height", async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    await page.route('**/api/apiuser/getnotice**', (route) =>
+      route.fulfill({
+        json: {
+          status: 'success',
+          message: '',
+          result: {
+            title: '期中考试安排',
+            creator: '周明远',
+            createTime: '2026-12-01 08:00',
+            content: hostile,
+          },
+        },
+      }),
+    );
+    const messages = await watchMessages(page);
+    await openRoute(page, 'NoticeMsg', { id: 1 });
+    const view = page.getByTestId('auto-height-web-view');
+    const frame = await frameOf(view);
+    await frame.getByText('第1题：1；第3题：不存在。').waitFor();
+    await expect.poll(async () => (await messages()).some((text) => text.includes('setHeight'))).toBe(true);
+    await frame.locator('#hostile-link').click();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'html-view-hostile-notice');
+
+    expect((await messages()).filter((text) => text.includes('ran:'))).toEqual([]);
     expect(frame.url()).toBe('about:srcdoc');
-    expect(await bodyFont(frame)).toMatch(/Noto Sans CJK SC/);
+    expect(await view.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
+    expect(await frame.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(appFont);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -72,13 +106,11 @@ describe('HTML content', () => {
     await page.getByText('首页', { exact: true }).first().waitFor();
     await openRoute(page, 'CourseInfo', { id: 401 });
     await page.getByText('课程概述', { exact: true }).waitFor();
-    const views = page.locator('[data-testid="auto-height-web-view"]');
-    await expect.poll(() => views.count()).toBeGreaterThan(0);
-    const frame = await frameOf(views.first());
-    await frame.locator('body').waitFor();
-    expect(await bodyFont(frame)).toMatch(/^-apple-system, "PingFang SC", "Noto Sans CJK SC".*sans-serif$/);
-    // The views take the height their pages report.
-    await app.clock.runFor(500);
+    const sections = page.locator('[data-rich-text]');
+    await expect.poll(() => sections.count()).toBeGreaterThan(0);
+    expect(await sections.first().evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+      appFont,
+    );
     await screenshot(page, 'html-view-course-intro');
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { requestBodies, requests, screenshot, signIn, useAppSession } from './harness';
+import { backendUrl, openRoute, requestBodies, requests, screenshot, signIn, useAppSession } from './harness';
 
 /** The entries of the action sheet on screen, in order. */
 const sheetEntries = async (page: Page, last: string): Promise<string[]> => {
@@ -119,6 +119,35 @@ describe('report pages and the teacher’s report lists', () => {
     await report.getByText('邓佳宁', { exact: false }).first().waitFor();
     await page.getByText('练习报告', { exact: true }).first().waitFor();
     await screenshot(page, 'reports-student-practice');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('runs a report page apart from the app: it reaches neither the app’s document nor its storage', async () => {
+    const { page } = app;
+    await signIn(page, demoAccounts.student);
+    // What a script of the page can reach of the app, told over the bridge when its button is tapped.
+    const probe = `<!DOCTYPE html><html><body><button id="probe" type="button">检查</button><script>
+var found = [];
+try { found.push(parent.document.title === undefined ? 'document:none' : 'document:read'); }
+catch (e) { found.push('document:blocked'); }
+try { indexedDB.open('probe'); found.push('storage:open'); } catch (e) { found.push('storage:blocked'); }
+document.getElementById('probe').addEventListener('click', function () {
+  window.ReactNativeWebView.postMessage(JSON.stringify({ status: '0', message: found.join(' ') }));
+});
+</script></body></html>`;
+    await page.route('**/reports/grade?probe=1', (route) =>
+      route.fulfill({ body: probe, contentType: 'text/html; charset=utf-8' }),
+    );
+    await openRoute(page, 'GradeReportDetailPage', {
+      url: `${backendUrl()}/reports/grade?probe=1`,
+      headerTitle: '报告',
+    });
+    const report = page.frameLocator('[data-testid="report-web-view"] iframe');
+    await report.locator('#probe').click();
+    const alert = page.getByTestId('system-alert');
+    await alert.waitFor();
+    await expect(alert.textContent()).resolves.toContain('document:blocked storage:blocked');
+    await screenshot(page, 'reports-apart-from-the-app');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // npm run bench [-- --runs 9] [--cpu 4] [--json FILE] [--no-build (measure dist/ as built)]
 //                [--before DIST (another build, say of the last release: its start-up against the same blank app,
-//                 and its comment list)]
-//                [--only startup,course,list,pdf (just these scenarios; startup includes the first-screen JS)]
+//                 its comment list and its rich-text screens)]
+//                [--only startup,course,list,pdf,thread,answer (just these scenarios; startup includes the
+//                 first-screen JS)]
 //
 // Builds the web target, starts the local back-end and measures, side by side in one run:
 //   - start-up of the home tab (its first recommended course) against a blank react-native-web app with the
@@ -9,7 +10,9 @@
 //   - the first screen's JavaScript as the build lays it out (entry chunk and static imports, gzip);
 //   - a course opened from the home tab, tap to its first content;
 //   - lists of 2,000 rows (comments, hand-ins) scrolled end to end, long tasks counted;
-//   - the JS heap over 50 open-close cycles of the PDF reader.
+//   - the JS heap over 50 open-close cycles of the PDF reader;
+//   - rich text: the 26-floor thread (its first 20 floors in HTML) and the answering page on a question with
+//     HTML options, opened until their layout holds.
 // Timings on a shared machine are noisy: compare figures of one run only. Not part of the CI checks.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -30,8 +33,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startServer } from '../mock-server/server';
 import {
+  busyThread,
   courseOpen,
   firstRecommendedCourse,
+  htmlOptionsAnswering,
   longHandInList,
   longList,
   pdfCycles,
@@ -54,7 +59,7 @@ const cpu = Number(option('cpu', '4'));
 const jsonOut = option('json', '');
 const build = !args.includes('--no-build');
 const beforeDist = option('before', '');
-const scenarios = ['startup', 'course', 'list', 'pdf'] as const;
+const scenarios = ['startup', 'course', 'list', 'pdf', 'thread', 'answer'] as const;
 type Scenario = (typeof scenarios)[number];
 // --only list,pdf: just these, for a quick look at one figure.
 const only = option('only', '')
@@ -363,6 +368,36 @@ async function main(): Promise<void> {
       // A handful left over is a one-off registration; a leak leaves one per cycle.
       verdicts.heapFlat = readerGrowthMB < goals.heapGrowthMB && pdf.intervalsLeft + pdf.listenersLeft < 3;
       Object.assign(figures, { pdf, plain });
+    }
+
+    for (const [name, label, measure] of [
+      ['thread', '26-floor thread, first 20 floors', busyThread],
+      ['answer', 'answering page, HTML stem and 4 HTML options', htmlOptionsAnswering],
+    ] as const) {
+      if (!measures(name)) continue;
+      log(`${label}...`);
+      const drawn = await measure(browser, Math.min(runs, 5), scenario);
+      rows.push([
+        `${label}: open to layout held, ms`,
+        String(drawn.drawnMs),
+        `${drawn.rows} rows, ${drawn.frames} frames`,
+        'not slower',
+      ]);
+      figures[name] = drawn;
+      if (beforeDist) {
+        log(`${label}, the earlier build...`);
+        const earlierDrawn = await measure(browser, Math.min(runs, 5), {
+          ...scenario,
+          appUrl: await earlierUrl(),
+        });
+        rows.push([
+          `earlier build: ${label}`,
+          String(earlierDrawn.drawnMs),
+          `${earlierDrawn.rows} rows, ${earlierDrawn.frames} frames`,
+          '',
+        ]);
+        figures[`earlier-${name}`] = earlierDrawn;
+      }
     }
 
     const width = [0, 1, 2, 3].map((c) => Math.max(...rows.map((row) => row[c].length)));

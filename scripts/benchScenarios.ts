@@ -1,9 +1,12 @@
 // The benchmark's measurements beyond start-up: opening a course from the home tab, scrolling lists of
-// 2,000 rows (comments, hand-ins), and the JS heap over repeated opening and closing of the PDF reader. Each runs in a fresh
-// browser context on the phone viewport the start-up figures use.
+// 2,000 rows (comments, hand-ins), the JS heap over repeated opening and closing of the PDF reader, and two
+// screens of rich text (a busy thread, an answering page with HTML options) drawn until their layout holds.
+// Each runs in a fresh browser context on the phone viewport the start-up figures use.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { RunningServer } from '../mock-server/server';
+import { demoCourseIds, demoTestIds } from '../mock-server/domain';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
+import { demoThreadIds } from '../mock-server/seed/discuss';
 
 export interface ScenarioOptions {
   appUrl: string;
@@ -558,6 +561,189 @@ export function plainScreenCycles(
       params: undefined,
       drawn: '[data-testid="news-row"]',
       mounted: '[data-testid="news-list"]',
+    },
+    options,
+  );
+}
+
+export interface RichTextScreenResult {
+  /** Navigation to the last change of the screen's layout or the last frame loaded in it, ms (median). */
+  drawnMs: number;
+  samples: number[];
+  /** Rows (floors, options) the screen drew, and the frames among them. */
+  rows: number;
+  frames: number;
+}
+
+interface RichTextScreen {
+  route: string;
+  params: unknown;
+  /** Test id of the screen's root, gone once it has closed. */
+  screen: string;
+  /** The rows to wait for inside the screen, and how many. */
+  rowSelector: string;
+  rows: number;
+  /** Scripted replies each opening needs. */
+  script?: () => void;
+}
+
+// Installed before each opening: resolves with the time from now to the screen's last change of layout (its
+// rows' sizes and places) or the last frame loaded in it, once that has held for a second.
+function watchSettling([screenId, rowSelector, rows]: readonly [string, string, number]): void {
+  type Settled = { ms: number; rows: number; frames: number };
+  const w = window as unknown as { __settled: Promise<Settled> };
+  const started = performance.now();
+  let last = started;
+  let signature = '';
+  const onLoad = (event: Event): void => {
+    if (event.target instanceof HTMLIFrameElement) last = performance.now();
+  };
+  document.addEventListener('load', onLoad, true);
+  w.__settled = new Promise((resolve) => {
+    const tick = (): void => {
+      const now = performance.now();
+      const screen = document.querySelector(`[data-testid="${screenId}"]`);
+      const found = screen ? [...screen.querySelectorAll(rowSelector)] : [];
+      const next = found
+        .map((row) => {
+          const box = row.getBoundingClientRect();
+          return `${Math.round(box.top)},${Math.round(box.height)}`;
+        })
+        .join(';');
+      if (next !== signature) {
+        signature = next;
+        last = now;
+      }
+      if (found.length >= rows && now - last > 1000) {
+        document.removeEventListener('load', onLoad, true);
+        resolve({
+          ms: last - started,
+          rows: found.length,
+          frames: screen!.querySelectorAll('iframe').length,
+        });
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Opens a screen of rich texts `runs` times after a warm-up, timing each until its layout holds. */
+async function richTextScreen(
+  browser: Browser,
+  runs: number,
+  screen: RichTextScreen,
+  options: ScenarioOptions,
+): Promise<RichTextScreenResult> {
+  const { context, page } = await phone(browser, options.cpu);
+  const samples: number[] = [];
+  let drawn = { rows: 0, frames: 0 };
+  try {
+    await signIn(page, options.appUrl);
+    for (let run = 0; run <= runs; run++) {
+      screen.script?.();
+      await page.evaluate(watchSettling, [screen.screen, screen.rowSelector, screen.rows] as const);
+      await navigate(page, 'navigate', screen.route, screen.params);
+      const settled = await page.evaluate(
+        () =>
+          (window as unknown as { __settled: Promise<{ ms: number; rows: number; frames: number }> })
+            .__settled,
+      );
+      drawn = settled;
+      if (run > 0) samples.push(round(settled.ms));
+      options.log(`${screen.route} ${run === 0 ? 'warm-up' : `${run}/${runs}`}: ${round(settled.ms)} ms`);
+      await navigate(page, 'goBack');
+      await page.locator(`[data-testid="${screen.screen}"]`).waitFor({ state: 'detached' });
+    }
+    return { drawnMs: median(samples), samples, ...drawn };
+  } finally {
+    options.server.control.reset();
+    await context.close();
+  }
+}
+
+/** The 26-floor thread of the calculus forum, its first page of 20 floors in HTML. */
+export function busyThread(
+  browser: Browser,
+  runs: number,
+  options: ScenarioOptions,
+): Promise<RichTextScreenResult> {
+  return richTextScreen(
+    browser,
+    runs,
+    {
+      route: 'PostDetail',
+      params: { id: demoThreadIds.busy, courseId: demoCourseIds.calculus, userType: 1 },
+      screen: 'post-detail',
+      rowSelector: '[data-testid^="floor-"]:not([data-testid="floor-list"])',
+      rows: 20,
+    },
+    options,
+  );
+}
+
+const htmlOption = (id: number, index: number, answer: string) => ({
+  id,
+  index,
+  answer,
+  answerFormart: 1,
+});
+
+/** A class-test question in HTML with four HTML options, as the answering page gets it. */
+const htmlQuestion = {
+  quizUserAttemptQuestionId: 990001,
+  questionIndex: 1,
+  type: 1,
+  typeText: '多选题',
+  questionText: '<p>下列函数中，在 <b>x = 0</b> 处连续的是</p>',
+  questionTextFormat: 1,
+  defaultMark: 5,
+  questionAnswerShowModels: [
+    htmlOption(990011, 1, '<i>f</i>(x) = |x|'),
+    htmlOption(990012, 2, '<i>f</i>(x) = sin x'),
+    htmlOption(990013, 3, '<i>f</i>(x) = 1/x'),
+    htmlOption(990014, 4, '<i>f</i>(x) = x<sup>2</sup>'),
+  ],
+  responseAnswerId: '',
+  responseAnswerString: '',
+  files: [],
+  questionIsRight: 0,
+  reportQuestionError: 0,
+  reportShowError: 0,
+  questionList: [{ questionIndex: 1, quizUserAttemptQuestionId: 990001, isAnswer: 0 }],
+};
+
+/** The class-test answering page on a multiple choice whose stem and options are HTML. */
+export function htmlOptionsAnswering(
+  browser: Browser,
+  runs: number,
+  options: ScenarioOptions,
+): Promise<RichTextScreenResult> {
+  const { server } = options;
+  const success = (result: unknown) => ({ body: { status: 'success', message: '', result } });
+  return richTextScreen(
+    browser,
+    runs,
+    {
+      route: 'NewStudentAnswerPage',
+      params: { testId: demoTestIds.openTest },
+      screen: 'new-student-answer-page',
+      rowSelector: '[data-testid^="option-"]',
+      rows: 4,
+      script: () => {
+        server.control.script('/api/apiquiz/getquizquestionlistv3', [
+          success({
+            attemptId: 990000,
+            timeLimit: 0,
+            remainderTime: 0,
+            beginQuestionId: htmlQuestion.quizUserAttemptQuestionId,
+            beginQuestionIndex: 1,
+            questionList: htmlQuestion.questionList,
+          }),
+        ]);
+        server.control.script('/api/apiquiz/GetQuizQuestion', [success(htmlQuestion)]);
+      },
     },
     options,
   );

@@ -44,6 +44,8 @@ step unit npx vitest run --reporter=default --reporter=json --outputFile.json=te
 step typecheck-native npx tsc --noEmit -p tsconfig.native.json
 step native-tests npx jest -c jest.config.cjs --json --outputFile=test-results/native.json
 step phone-bundles npx tsx scripts/phoneBundles.ts
+# Every native library of package.json is autolinked into both phone projects, on Android and on iOS.
+step autolinking npx tsx scripts/autolinking.ts
 step build npx vite build --logLevel warn
 if [[ " ${failed[*]} " != *" build "* ]]; then
   # The first screen's JS, read off the build (no browser, no timing): it may not grow back unnoticed.

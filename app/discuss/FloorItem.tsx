@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Color, px2dp, width } from '../services/AppConstants';
 import { getSubTimeStr } from '../services/CommonUtils';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import type { ForumPost } from './records';
 
 /** "楼主" on the opening post, else the floor number. */
@@ -19,7 +19,9 @@ export function FloorHeader({
 }): React.JSX.Element {
   return (
     <View style={styles.line}>
-      <Text style={styles.name}>{post.creatorName}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {post.creatorName}
+      </Text>
       <Text style={styles.time}>{'发表于' + getSubTimeStr(post.createTime)}</Text>
       {withBestTag && post.isBestAnswer === 1 && (
         <View style={styles.bestTag}>
@@ -40,7 +42,7 @@ export function FloorBody({ post, extra }: { post: ForumPost; extra?: React.Reac
   if (post.state === 0) return <Text style={styles.removed}>帖子内容已被管理员删除</Text>;
   return (
     <>
-      <AutoHeightWebView body={post.content} style={styles.content} />
+      <RichTextView html={post.content} style={styles.content} />
       {extra}
       <View style={styles.line}>
         <Text style={styles.count}>{'回复：' + post.replyCount}</Text>
@@ -74,7 +76,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: Color.black_text, marginBottom: px2dp(12) },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: px2dp(8) },
   flex: { flex: 1 },
-  name: { fontSize: 14, color: Color.primary_color, marginRight: px2dp(16) },
+  // A long name gives way to the time, the tag and the floor number beside it.
+  name: { flexShrink: 1, fontSize: 14, color: Color.primary_color, marginRight: px2dp(16) },
   time: { fontSize: 12, color: Color.gray_text },
   bestTag: {
     marginLeft: px2dp(12),

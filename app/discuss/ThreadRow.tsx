@@ -59,7 +59,9 @@ export const ThreadRow = memo(function ThreadRow({
         )}
       </View>
       <View style={[styles.line, styles.second]}>
-        <Text style={styles.name}>{thread.creatorName}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {thread.creatorName}
+        </Text>
         <Text style={styles.time}>{thread.createTime}</Text>
         <View style={styles.flex} />
         {counts.map((count) => (
@@ -88,7 +90,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(6),
   },
   tagText: { fontSize: 10, color: tagBlue },
-  name: { fontSize: 13, color: Color.primary_color, marginRight: px2dp(16) },
+  // A long name gives way to the time and counts beside it.
+  name: { flexShrink: 1, fontSize: 13, color: Color.primary_color, marginRight: px2dp(16) },
   time: { fontSize: 12, color: Color.gray_text },
   flex: { flex: 1 },
   counts: { fontSize: 12, color: Color.gray_text, marginLeft: px2dp(20) },

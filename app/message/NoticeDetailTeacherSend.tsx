@@ -7,7 +7,7 @@ import { withStore, type StoreProps } from '../services/stores';
 import { useLoad } from '../services/useLoad';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { navigateIfRegistered, type HostNavigation } from '../shell/navigateIfRegistered';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import { Label1 } from '../widgets/Labels';
 import { EmptyView, unsettledView } from '../widgets/LoadStateViews';
 import { SeparatorLine } from '../widgets/Separators';
@@ -63,7 +63,7 @@ function NoticeDetailTeacherSendScreen({ navigation, route, store }: Props): Rea
       <SeparatorLine />
       <View style={styles.body}>
         <Text style={styles.contentLabel}>通知内容：</Text>
-        <AutoHeightWebView body={shown.content} />
+        <RichTextView html={shown.content} />
       </View>
     </ScrollView>
   );

@@ -48,8 +48,8 @@ describe('practice question views', () => {
     expect(screen.getByTestId('practice-stem-row').textContent).toBe('6、单选');
     expect(screen.getByTestId('question-stem').textContent).toBe('  题干');
     expect(screen.getByTestId('option-13').textContent).toBe('C丙');
-    expect(await screen.findByTestId('auto-height-web-view')).toBeTruthy();
-    expect(screen.getByTestId('option-14').textContent).toBe('D');
+    expect(screen.getByTestId('option-14').querySelector('[data-rich-text]')!.innerHTML).toBe('<b>丁</b>');
+    expect(screen.getByTestId('option-14').textContent).toBe('D丁');
   });
 
   it('shows no number unless asked', () => {

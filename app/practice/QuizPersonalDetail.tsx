@@ -12,7 +12,7 @@ import { useLoad } from '../services/useLoad';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { KnowledgeLinks, MarkedOptionRow } from '../test/StudentLookAnalysisItem';
 import { sentenceColor, shortAnalysisStr } from '../test/StudentLookAnalysisRules';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { SeparatorLine } from '../widgets/Separators';
 import { refusalOnBadReply } from './reports/reportLoads';
@@ -66,7 +66,7 @@ function DetailBody({ record, openPoint }: { record: PracticeQuestionDetail; ope
       {record.desc !== '' && (
         <View style={styles.section}>
           <Text style={styles.title}>解析：</Text>
-          <AutoHeightWebView body={record.desc} />
+          <RichTextView html={record.desc} />
         </View>
       )}
       <KnowledgeLinks

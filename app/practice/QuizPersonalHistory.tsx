@@ -10,7 +10,7 @@ import { withStore, type StoreProps } from '../services/stores';
 import { usePagedList } from '../services/usePagedList';
 import type { RootStackScreenProps } from '../shell/navigationTypes';
 import { useOptionSheet } from '../widgets/ActionSheet';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import { GrayLabel, Label2 } from '../widgets/Labels';
 import { longListWindow } from '../widgets/listWindow';
 import { LoadFailView } from '../widgets/LoadStateViews';
@@ -56,7 +56,7 @@ const HistoryRow = React.memo(function HistoryRow({
         <Text style={styles.text}>{'  ' + item.text}</Text>
       ) : (
         <View pointerEvents="none">
-          <AutoHeightWebView body={item.text} />
+          <RichTextView html={item.text} />
         </View>
       )}
     </ThrottledButton>

@@ -53,10 +53,7 @@ export const OptionRow = React.memo(function OptionRow({
       onPress={() => onPress(option)}
     >
       {mark}
-      {/* An HTML option's view would keep the taps that land on it; the whole row chooses. */}
-      <View style={styles.text} pointerEvents="none">
-        {text}
-      </View>
+      <View style={styles.text}>{text}</View>
     </TouchableOpacity>
   );
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Color } from '../services/AppConstants';
 import type { ContentFormat } from '../services/enums';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import { isPlainFormat } from './records';
 
 export interface FormattedTextProps {
@@ -32,7 +32,7 @@ export function FormattedText({
       </Text>
     );
   }
-  return <AutoHeightWebView body={text} style={htmlStyle} />;
+  return <RichTextView html={text} style={htmlStyle} testID={testID} />;
 }
 
 /** The stem of a question, by the question's format flag. */

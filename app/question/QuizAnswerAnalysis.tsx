@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color, px2dp, width } from '../services/AppConstants';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import { _getAnalysisStr, _getScoreColor, isTypedType, referenceAnswers } from './analysisRules';
 import type { AnsweredQuestion } from './practiceDetailRecords';
 import { FormattedText } from './QuestionText';
@@ -46,7 +46,7 @@ export function AnswerExplanation({
       {desc !== '' && (
         <View testID="analysis-desc">
           <Text style={styles.title}>解析：</Text>
-          <AutoHeightWebView body={desc} />
+          <RichTextView html={desc} />
         </View>
       )}
     </>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AttemptAnalysisQuestion } from './analysisRecords';
 import { AnswerSheetInfo } from './AnswerSheetInfo';
@@ -127,7 +127,7 @@ describe('NewStudentAnalysisQuestion', () => {
     );
     expect(textOf('analysis-question')).toContain('你的答案:');
     expect(textOf('typed-answer')).toBe(typed);
-    expect(screen.queryByTestId('auto-height-web-view')).toBeNull();
+    expect(document.querySelector('[data-rich-text]')).toBeNull();
   });
 
   it.each([
@@ -158,12 +158,13 @@ describe('QuestionScoreAndAnalysis', () => {
     );
     expect(textOf('score-line')).toBe('本题得分: 待老师批改');
     expect(getComputedStyle(screen.getByTestId('score-line')).color).toBe('rgb(255, 97, 0)');
-    expect(textOf('reference-answers')).toBe('参考答案：参考一');
+    expect(textOf('reference-answers')).toBe('参考答案：参考一参考二');
     // The flagless answer is HTML; so is the explanation.
-    expect(
-      await within(screen.getByTestId('reference-answers')).findAllByTestId('auto-height-web-view'),
-    ).toHaveLength(1);
-    expect(textOf('analysis-desc')).toBe('解析：');
+    const html = [...screen.getByTestId('reference-answers').querySelectorAll('[data-rich-text]')];
+    expect(html.map((box) => box.innerHTML)).toEqual(['<b>参考二</b>']);
+    expect(screen.getByTestId('analysis-desc').querySelector('[data-rich-text]')!.innerHTML).toBe(
+      '<p>解析</p>',
+    );
     expect(screen.queryByTestId('analysis-line')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NewMultipleChoiceQuestion } from './NewMultipleChoiceQuestion';
 import { NewSingleChoiceQuestion } from './NewSingleChoiceQuestion';
@@ -42,8 +42,8 @@ describe('drawing', () => {
     expect(screen.getByTestId('question-heading').textContent).toBe('3、单选(4分)');
     expect(screen.getByTestId('question-stem').textContent).toBe('  题干');
     expect(screen.getByTestId('option-3').textContent).toBe('A三');
-    expect(await within(screen.getByTestId('option-20')).findByTestId('auto-height-web-view')).toBeTruthy();
-    expect(screen.getByTestId('option-20').textContent).toBe('E');
+    expect(screen.getByTestId('option-20').querySelector('[data-rich-text]')!.innerHTML).toBe('<b>二十</b>');
+    expect(screen.getByTestId('option-20').textContent).toBe('E二十');
   });
 
   it('draws a stem without a format flag as HTML', async () => {
@@ -53,8 +53,7 @@ describe('drawing', () => {
         callBackAnswer={() => {}}
       />,
     );
-    expect(await screen.findByTestId('auto-height-web-view')).toBeTruthy();
-    expect(screen.queryByTestId('question-stem')).toBeNull();
+    expect(screen.getByTestId('question-stem').querySelector('[data-rich-text]')!.textContent).toBe('题干');
   });
 });
 

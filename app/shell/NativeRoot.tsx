@@ -5,8 +5,5 @@ import { silenceDiagnostics } from './startup';
 // Loading the root built the navigators and the store; diagnostics go off next, before anything is drawn.
 silenceDiagnostics();
 
-/**
- * What the phone's kit creates under the app's name. Whatever wraps the whole app on the phone (the
- * hot-update service's wrapper) wraps `AppRoot` here.
- */
+/** What the phone's kit creates under the app's name. */
 export const NativeRoot: React.ComponentType = AppRoot;

@@ -7,7 +7,7 @@ import { FormattedText, QuestionStem } from '../question/QuestionText';
 import { isPlainFormat, optionFormat, optionLetter, typeBadge } from '../question/records';
 import { Color, px2dp, QuestionType } from '../services/AppConstants';
 import type { ContentFormat } from '../services/enums';
-import { AutoHeightWebView } from '../widgets/AutoHeightWebView';
+import { RichTextView } from '../widgets/RichTextView';
 import { Icon } from '../widgets/Icon';
 import { SeparatorLine } from '../widgets/Separators';
 import { ThrottledButton } from '../widgets/ThrottledButton';
@@ -142,7 +142,7 @@ export const StudentLookAnalysisItem = React.memo(function StudentLookAnalysisIt
       {isTyped(question.type) && (
         <View style={styles.section}>
           <Text style={styles.big}>你的答案:</Text>
-          <AutoHeightWebView body={question.responseAnswerId || '你没有填写答案'} />
+          <RichTextView html={question.responseAnswerId || '你没有填写答案'} />
         </View>
       )}
       <SeparatorLine />
@@ -158,7 +158,7 @@ export const StudentLookAnalysisItem = React.memo(function StudentLookAnalysisIt
                 {reference.answer}
               </Text>
             ) : (
-              <AutoHeightWebView body={reference.answer} />
+              <RichTextView html={reference.answer} />
             ))}
         </View>
       )}
@@ -177,7 +177,7 @@ export const StudentLookAnalysisItem = React.memo(function StudentLookAnalysisIt
       {question.desc !== '' && (
         <View style={styles.section}>
           <Text style={styles.big}>解析：</Text>
-          <AutoHeightWebView body={question.desc} />
+          <RichTextView html={question.desc} />
         </View>
       )}
       <KnowledgeLinks

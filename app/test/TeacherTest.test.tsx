@@ -43,7 +43,8 @@ async function openScreen() {
 
 async function pick(index: number | null) {
   fireEvent.click(screen.getByTestId('class-picker-button'));
-  await screen.findByTestId('picker-sheet');
+  // The sheet waits for the class list over HTTP and, the first time, for the picker's code.
+  await screen.findByTestId('picker-sheet', {}, { timeout: 10_000 });
   if (index !== null) await turnWheelTo(index);
   confirmWheel();
 }

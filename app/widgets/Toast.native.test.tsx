@@ -1,4 +1,3 @@
-import React from 'react';
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import { showToast, ToastHost } from './Toast';

@@ -8,7 +8,7 @@ import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import type { HostNavigation } from '../../shell/navigateIfRegistered';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { RichTextView } from '../../widgets/RichTextView';
 import { EmptyView, LoadFailView, unsettledView } from '../../widgets/LoadStateViews';
 import { ensureStoragePermission, toastDownloadResult } from '../files/fileDownload';
 import { homeworkAction } from './homeworkButton';
@@ -121,7 +121,7 @@ function Detail({ data, navigation, onDownloadResult }: DetailProps): React.JSX.
 
       <Text style={styles.title}>内容描述</Text>
       <Line />
-      <AutoHeightWebView body={data.content} style={styles.web} />
+      <RichTextView html={data.content} style={styles.web} />
       <Line />
 
       {scored ? (

@@ -6,7 +6,7 @@ import { Picture } from '../../platform/picture';
 import { Color, px2dp, width } from '../../services/AppConstants';
 import { getSubTimeStr } from '../../services/CommonUtils';
 import { isGroupHomework } from '../../services/enums';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { RichTextView } from '../../widgets/RichTextView';
 import { MultiTextInput } from '../../widgets/MultiTextInput';
 import { cardView, isReviewed } from './homeworkReview';
 import type { HomeworkSubmission } from './records';
@@ -78,7 +78,7 @@ export function HomeworkSubmissionItem({
           {item.content ? (
             <View style={styles.gapTop}>
               <Text style={styles.text}>提交内容:</Text>
-              <AutoHeightWebView body={item.content} style={styles.web} />
+              <RichTextView html={item.content} style={styles.web} />
             </View>
           ) : null}
           {group ? <Text style={[styles.text, styles.gapTop]}>{`分工说明：${item.groupMome}`}</Text> : null}

@@ -10,7 +10,7 @@ import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { RichTextView } from '../../widgets/RichTextView';
 import { LoadingView, unsettledView } from '../../widgets/LoadStateViews';
 import { showToast } from '../../widgets/Toast';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
@@ -131,7 +131,7 @@ function Details({
       )}
       <Line />
       <Text style={styles.sectionTitle}>内容描述</Text>
-      <AutoHeightWebView body={data.content} style={styles.web} />
+      <RichTextView html={data.content} style={styles.web} />
       <Line />
     </View>
   );

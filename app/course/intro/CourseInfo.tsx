@@ -12,7 +12,7 @@ import type { UserType } from '../../services/enums';
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { RootStackParamList } from '../../shell/navigationTypes';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { RichTextView } from '../../widgets/RichTextView';
 import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
 import { SeparatorLine } from '../../widgets/Separators';
 import { ThrottledButton } from '../../widgets/ThrottledButton';
@@ -186,7 +186,7 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
             <Text style={styles.sectionTitle}>{section.title}</Text>
           </View>
           <SeparatorLine />
-          <AutoHeightWebView body={section.html} style={styles.web} />
+          <RichTextView html={section.html} style={styles.web} />
         </View>
       ))}
       {showBottom ? <View style={styles.bottomSpace} /> : null}
@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', padding: px2dp(24) },
   sectionBar: { width: px2dp(8), height: px2dp(32), backgroundColor: Color.primary_color },
   sectionTitle: { marginLeft: px2dp(16), fontSize: 18, color: Color.black_text },
-  web: { width: width - 15, backgroundColor: 'white' },
+  // As wide as the window less 15, in the middle, with the air the page's own margin used to give.
+  web: { width: width - 15, marginHorizontal: 7.5, marginVertical: px2dp(16), backgroundColor: 'white' },
   bottomSpace: { height: 100 },
   bottomButton: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import { Color, LoadStatus, px2dp, QuestionType } from '../../services/AppConsta
 import { withStore, type StoreProps } from '../../services/stores';
 import { useLoad } from '../../services/useLoad';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { AutoHeightWebView } from '../../widgets/AutoHeightWebView';
+import { RichTextView } from '../../widgets/RichTextView';
 import { EmptyView, LoadFailView, LoadingView } from '../../widgets/LoadStateViews';
 import { MultiTextInput } from '../../widgets/MultiTextInput';
 import { SingleTextInput } from '../../widgets/SingleTextInput';
@@ -29,7 +29,7 @@ function ReferenceAnswer({ question }: { question: QuestionBankQuestion }): Reac
     return (
       <View style={styles.section}>
         <Text style={styles.label}>参考答案：</Text>
-        <AutoHeightWebView body={reference.answer} />
+        <RichTextView html={reference.answer} />
       </View>
     );
   }
@@ -79,7 +79,7 @@ function QuestionBody({ question }: { question: QuestionBankQuestion }): React.J
       {question.desc !== '' && (
         <View style={styles.section}>
           <Text style={styles.label}>解析：</Text>
-          <AutoHeightWebView body={question.desc} />
+          <RichTextView html={question.desc} />
         </View>
       )}
     </ScrollView>

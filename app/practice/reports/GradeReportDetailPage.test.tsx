@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demoChapterIds, demoCourseIds } from '../../../mock-server/seed/courses';
 import type { ScriptedReply } from '../../../mock-server/server';
-import { postFrom } from '../../platform/webView/webViewTestKit';
+import type { WebViewProps } from '../../platform/webView';
 import { ApiPaths } from '../../services/ApiPaths';
 import { settings } from '../../services/settings';
 import {
@@ -12,6 +12,16 @@ import {
   withTestBackend,
 } from '../../shell/screenTestKit';
 import type { RedoQuestionPanelProps } from '../redo/RedoQuestionPanel';
+import { PostMessageBridgeScript } from './postMessageBridge';
+
+// Which posts reach the page is the web view's own rule, tested with it: a stand-in hands the page's posts on.
+const web = vi.hoisted(() => ({ props: null as WebViewProps | null }));
+vi.mock('../../platform/webView', () => ({
+  WebView: (props: WebViewProps) => {
+    web.props = props;
+    return <div data-testid="web-view-stand-in" />;
+  },
+}));
 
 // The redo panel is another part of the app: a stand-in shows what the page gave it.
 vi.mock('./redoPanel', async (importOriginal) => {
@@ -57,12 +67,12 @@ const question = (quizId: number) => ({
 });
 
 async function open(url = `${settings.serverOrigin}/reports/grade?courseId=201&userId=1001&token=t`) {
+  web.props = null;
   const view = await renderScreen('GradeReportDetailPage', { url, headerTitle: '高等数学学习报告' });
   await screen.findByText('高等数学学习报告');
-  const frame = view.container.querySelector('iframe')!;
-  const post = (message: unknown, origin = new URL(url).origin, source = frame.contentWindow) =>
-    postFrom(source, typeof message === 'string' ? message : JSON.stringify(message), origin);
-  return { ...view, frame, post };
+  const post = (message: unknown) =>
+    act(() => web.props!.onMessage!(typeof message === 'string' ? message : JSON.stringify(message)));
+  return { ...view, post };
 }
 
 const alertText = () => screen.queryByTestId('system-alert')?.textContent ?? null;
@@ -85,11 +95,25 @@ const pick = async (entry: string) => {
 
 describe('GradeReportDetailPage', () => {
   it('loads the address in its web view with the bridge, under its own bar', async () => {
-    const { frame } = await open();
-    expect(frame.getAttribute('src')).toBe(
-      `${settings.serverOrigin}/reports/grade?courseId=201&userId=1001&token=t`,
-    );
+    await open();
+    expect(web.props).toMatchObject({
+      source: { uri: `${settings.serverOrigin}/reports/grade?courseId=201&userId=1001&token=t` },
+      injectedJavaScript: PostMessageBridgeScript,
+      startInLoadingState: true,
+    });
     fireEvent.click(screen.getByTestId('back-button'));
+  });
+
+  it('shows the failure view when the page cannot be loaded, and loads it again on retry', async () => {
+    await open();
+    act(() => web.props!.onError!());
+    expect(screen.queryByTestId('web-view-stand-in')).toBeNull();
+    web.props = null;
+    fireEvent.click(await screen.findByTestId('load-fail-retry'));
+    await waitFor(() => expect(screen.getByTestId('web-view-stand-in')).toBeTruthy());
+    expect(web.props!.source).toEqual({
+      uri: `${settings.serverOrigin}/reports/grade?courseId=201&userId=1001&token=t`,
+    });
   });
 
   it.each([
@@ -223,7 +247,7 @@ describe('GradeReportDetailPage', () => {
     expect(screen.queryByTestId('redo-panel')).toBeNull();
   });
 
-  it('lets no page of another origin, nor another window, make it navigate or send a request', async () => {
+  it('lets no page of another origin make it navigate or send a request', async () => {
     const messages = [
       { status: '0', message: '外部' },
       { status: '1', points },
@@ -233,21 +257,11 @@ describe('GradeReportDetailPage', () => {
     ];
     const foreign = await open('https://elsewhere.example/report?id=1');
     server().control.clearRequests();
-    for (const message of messages) foreign.post(message);
-    await settle();
-    foreign.unmount();
-
-    // The app's own report page, but a message from somewhere else.
-    const own = await open();
-    server().control.clearRequests();
-    for (const message of messages) {
-      own.post(message, 'https://elsewhere.example');
-      own.post(message, undefined, window);
-    }
+    for (const message of messages) await foreign.post(message);
     await settle();
 
     expect(server().control.requests()).toEqual([]);
-    expect(own.currentRoute()?.name).toBe('GradeReportDetailPage');
+    expect(foreign.currentRoute()?.name).toBe('GradeReportDetailPage');
     expect(alertText() ?? '').not.toContain('外部');
     expect(screen.queryByLabelText('外部选项')).toBeNull();
     expect(within(document.body).queryByTestId('loading-overlay')).toBeNull();

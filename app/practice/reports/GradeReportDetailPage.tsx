@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { WebView } from '../../platform/webView';
 import { failureText } from '../../services/api';
 import { Color, isAndroid, px2dp, status_bar_height } from '../../services/AppConstants';
 import { withStore, type StoreProps } from '../../services/stores';
@@ -15,6 +14,7 @@ import { practiceCursor, type PracticeQuestion } from '../records';
 import { reportRedoRequests } from '../redo/redoRequests';
 import { useCustomActionSheet } from './CustomActionSheet';
 import { PostMessageBridgeScript } from './postMessageBridge';
+import { ReportWebView } from './ReportWebView';
 import { loadRedoQuestionPanel, type RedoQuestionPanelComponent, type RedoTarget } from './redoPanel';
 import { isServerReportAddress } from './reportAddress';
 import { parseReportMessage, popupChoiceAction, type ReportAction } from './reportMessages';
@@ -141,7 +141,7 @@ function GradeReportDetailPageScreen({ navigation, route, store }: Props): React
           </Text>
           <View style={styles.side} />
         </View>
-        <WebView
+        <ReportWebView
           testID="report-web-view"
           style={styles.web}
           source={{ uri: url }}

@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from '../../platform/webView';
 import { settings } from '../../services/settings';
 import { navigateIfRegistered } from '../../shell/navigateIfRegistered';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { LoadFailView } from '../../widgets/LoadStateViews';
 import { useCenteredHeader } from '../../widgets/useCenteredHeader';
 import { PostMessageBridgeScript } from '../reports/postMessageBridge';
+import { ReportWebView } from '../reports/ReportWebView';
 import { isServerReportAddress } from '../reports/reportAddress';
 import { analysisRequestOf } from './records';
 
@@ -43,7 +43,7 @@ export function VisitorQuizReportPage({ navigation, route }: Props): React.JSX.E
       {address === null ? (
         <LoadFailView buttonText="" />
       ) : (
-        <WebView
+        <ReportWebView
           testID="visitor-report-web-view"
           style={styles.page}
           source={{ uri: address }}
