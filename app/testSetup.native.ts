@@ -78,3 +78,4 @@ jest.mock('react-native-video', () => {
   modules.VideoManager = { seekCmd: jest.fn(async () => undefined) };
   return jest.requireActual('react-native-video');
 });
+jest.mock('react-native-webview', () => jest.requireActual('./platform/webView/nativeWebViewMock'));

@@ -134,11 +134,25 @@ export async function alertShown(message: string | RegExp): Promise<void> {
   );
 }
 
+/** The screens of the root stack, bottom first. */
+function stackScreens(): Element[] {
+  const [stack] = screen.container.queryAll((node) => node.type === 'RNSScreenStack');
+  return stack.children.filter(
+    (child): child is Element => typeof child !== 'string' && child.type === 'RNSScreen',
+  );
+}
+
 /** The phone's back (the header's back button, the back gesture): the top screen of the root stack goes. */
 export async function goBack(): Promise<void> {
-  const [stack] = screen.container.queryAll((node) => node.type === 'RNSScreenStack');
-  const screens = stack.children.filter((child) => typeof child !== 'string' && child.type === 'RNSScreen');
-  const top = screens.at(-1);
-  if (screens.length < 2 || typeof top === 'string' || !top) throw new Error('nothing to go back from');
-  await fireEvent(top, 'dismissed', { nativeEvent: { dismissCount: 1 } });
+  const screens = stackScreens();
+  if (screens.length < 2) throw new Error('nothing to go back from');
+  await fireEvent(screens.at(-1)!, 'dismissed', { nativeEvent: { dismissCount: 1 } });
+}
+
+/** The title of the top screen's stack header, which the system draws. */
+export function headerTitle(): string | undefined {
+  const [config] = stackScreens()
+    .at(-1)!
+    .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig');
+  return config?.props.title;
 }
