@@ -22,6 +22,12 @@ module.exports = {
     '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$':
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
+  // The action sheet's entry as Metro takes it (its "react-native" field): the app's root takes the sheet's
+  // context from that build by path, and Jest's own pick ("main") would be a second copy of it.
+  moduleNameMapper: {
+    '^@expo/react-native-action-sheet$':
+      '<rootDir>/node_modules/@expo/react-native-action-sheet/lib/module/index.js',
+  },
   roots: ['<rootDir>/app'],
   testMatch: ['**/*.native.test.{ts,tsx}'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],

@@ -55,6 +55,9 @@ jest.mock('react-native-image-crop-picker', () => ({
     clean: jest.fn(async () => undefined),
   },
 }));
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  CameraRoll: { saveAsset: jest.fn(async () => ({})) },
+}));
 jest.mock('react-native-file-viewer-turbo', () => ({ open: jest.fn(async () => undefined) }));
 jest.mock('../node_modules/react-native-orientation-director/lib/module/NativeOrientationDirector', () => ({
   __esModule: true,
