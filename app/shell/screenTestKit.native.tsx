@@ -89,11 +89,14 @@ export async function press(target: Element | string | RegExp): Promise<void> {
   await user.press(typeof target === 'string' || target instanceof RegExp ? find(target) : target);
 }
 
-/** Types into the input with this testID or placeholder, key by key, after emptying it. */
-export async function typeInto(input: string, text: string): Promise<void> {
+/**
+ * Types into the input with this testID or placeholder, key by key, after emptying it; with `submit`, ends
+ * with the keyboard's return key.
+ */
+export async function typeInto(input: string, text: string, { submit = false } = {}): Promise<void> {
   const field = screen.queryByTestId(input) ?? screen.getByPlaceholderText(input);
   await user.clear(field);
-  if (text !== '') await user.type(field, text);
+  if (text !== '') await user.type(field, text, { submitEditing: submit });
 }
 
 /** The one element with this testID, else the one with this text. */
