@@ -14,7 +14,7 @@ const transformed = [
   'character-entities-[^/]+',
 ];
 
-module.exports = {
+const phone = {
   preset: '@react-native/jest-preset',
   // The local back-end's modules and the shared settings (`.mjs`) run in-process under the screens' tests.
   transform: {
@@ -32,4 +32,18 @@ module.exports = {
   testMatch: ['**/*.native.test.{ts,tsx}'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   setupFiles: ['<rootDir>/app/testSetup.native.ts'],
+};
+
+// React Native's preset resolves modules as on iOS. The users' roads through the whole app (`*Road` files)
+// run once more as on Android, where screens and contracts take their Android branches and files.
+module.exports = {
+  projects: [
+    { ...phone, displayName: 'ios' },
+    {
+      ...phone,
+      displayName: 'android',
+      haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+      testMatch: ['**/*Road.native.test.{ts,tsx}'],
+    },
+  ],
 };

@@ -2,7 +2,7 @@
 // tabs under React Native's renderer), against the in-process back-end, driven by presses and typing.
 import { afterAll, beforeAll, beforeEach, expect, jest } from '@jest/globals';
 import { act, configure, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 import type { RunningServer } from '../../mock-server/server';
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
@@ -113,9 +113,16 @@ export async function shown(target: string | RegExp): Promise<Element> {
   return waitFor(() => find(target));
 }
 
-/** Waits for the bottom tab, then presses it. */
+/**
+ * Waits for the bottom tab, then presses it. iOS reads a tab as a button labelled "<title>, tab, n of 4",
+ * Android as a tab named by what it shows, its badges and then its title.
+ */
 export async function openTab(title: '首页' | '消息' | '课程' | '我的'): Promise<void> {
-  await press(await waitFor(() => screen.getByRole('button', { name: new RegExp(`^${title}, tab`) })));
+  const tab =
+    Platform.OS === 'ios'
+      ? () => screen.getByRole('button', { name: new RegExp(`^${title}, tab`) })
+      : () => screen.getByRole('tab', { name: new RegExp(`${title}$`) });
+  await press(await waitFor(tab));
 }
 
 /** Presses the button of the latest system alert, as the phone's alert would call it. */

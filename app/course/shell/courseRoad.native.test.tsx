@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { demoCourseIds } from '../../../mock-server/domain';
 import { ApiPaths } from '../../services/ApiPaths';
 import {
@@ -14,7 +15,7 @@ import {
 } from '../../shell/screenTestKit.native';
 
 const backend = withTestBackend();
-const { calculus, python } = demoCourseIds;
+const { calculus, dataStructures, python } = demoCourseIds;
 
 /** The labels of the course's page tabs, left to right. */
 const pageLabels = () => screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children);
@@ -64,5 +65,21 @@ describe('the course tab on the phone', () => {
     await goBack();
     await press('course-detail-back');
     expect(await shown('course-screen')).toBeVisible();
+  });
+
+  it('offers a school course’s practice for sale on Android only, the page opening the introduction', async () => {
+    await startApp();
+    await openTab('课程');
+    await press(await shown(`course-row-${dataStructures}`));
+    await shown('course-catalogue');
+    if (Platform.OS === 'ios') {
+      expect(pageLabels()).toEqual(['学习', '考核', '讨论']);
+      return;
+    }
+    expect(pageLabels()).toEqual(['学习', '考核', '智能练习', '智能套题', '讨论']);
+    await press('智能练习');
+    await shown('course-info-bottom');
+    await press('course-info-back');
+    expect(await shown('course-page-button-practice')).toHaveTextContent('去购买');
   });
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiPaths } from '../services/ApiPaths';
-import { goBack, press, requestsTo, shown, startApp, withTestBackend } from '../shell/screenTestKit.native';
+import {
+  badReplies,
+  goBack,
+  press,
+  requestsTo,
+  scriptReplies,
+  shown,
+  startApp,
+  withTestBackend,
+} from '../shell/screenTestKit.native';
 
 const backend = withTestBackend();
 
@@ -59,4 +68,14 @@ describe('the home tab on the phone', () => {
     expect(await shown('courseware-page-document')).toBeVisible();
     expect(screen.getByText('函数与极限.pdf')).toBeVisible();
   });
+
+  it.each(badReplies)(
+    'draws its failure view for $what, and its retry draws the courses',
+    async ({ reply }) => {
+      scriptReplies(ApiPaths.api_recommend, [reply]);
+      await startApp();
+      await press(await shown('load-fail-retry'));
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    },
+  );
 });
