@@ -7,7 +7,6 @@ import type { RunningServer } from '../../mock-server/server';
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { storage, StorageKeys } from '../services/storage';
-import type { UserRecord } from '../services/UserManager';
 import { AppRoot } from './AppRoot';
 import { backendForTests, signInAs, type TestAccount } from './backendTestKit';
 
@@ -66,13 +65,10 @@ async function drawApp(): Promise<void> {
  * Starts the app as the phone does, on its home tab. With an account, the phone holds the session a
  * sign-in with it left (the home tab restores it); a guest starts with nothing stored.
  */
-export async function startApp({ as = 'student' }: { as?: TestAccount } = {}): Promise<{
-  user: UserRecord | undefined;
-}> {
-  const user = await signInAs(as);
+export async function startApp({ as = 'student' }: { as?: TestAccount } = {}): Promise<void> {
+  await signInAs(as);
   await keepOnlyWhatIsStored();
   await drawApp();
-  return { user };
 }
 
 /** Closes the app and starts it again with what it stored. */
@@ -137,11 +133,10 @@ export async function pressAlertButton(text: string): Promise<void> {
   await act(async () => button.onPress?.());
 }
 
-/** Waits for a system alert with this message. */
+/** Waits for a system alert with this message: the whole text, or one matching the pattern. */
 export async function alertShown(message: string | RegExp): Promise<void> {
-  await waitFor(() =>
-    expect(alerts.map((alert) => alert.message)).toContainEqual(expect.stringMatching(message)),
-  );
+  const expected = typeof message === 'string' ? message : expect.stringMatching(message);
+  await waitFor(() => expect(alerts.map((alert) => alert.message)).toContainEqual(expected));
 }
 
 /** The screens of the root stack, bottom first. */

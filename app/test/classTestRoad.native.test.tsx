@@ -96,7 +96,9 @@ describe('a class test on the phone', () => {
   });
 
   describe('at its deadline', () => {
-    afterEach(() => jest.useRealTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+    });
 
     it('submits the attempt by itself, with no dialog, and goes back to the detail', async () => {
       // The phone's clock and the back-end's run on together; the wait for the deadline is skipped.

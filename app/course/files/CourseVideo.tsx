@@ -70,7 +70,7 @@ function CourseVideoScreen({ navigation, route, store }: Props): React.JSX.Eleme
         ref={player}
         style={styles.page}
         uri={serverAddress(file.onlineUrl)}
-        poster={serverAddress(coverImage)}
+        poster={coverImage && serverAddress(coverImage)}
         rotateToFullScreen
         lockPortraitOnFullScreenExit
         maxProgress={maxProgress}
