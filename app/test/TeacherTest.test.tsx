@@ -1,4 +1,5 @@
-import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { demoClassIds, demoTestIds } from '../../mock-server/domain';
 import type { ScriptedReply } from '../../mock-server/server';
 import {
@@ -49,11 +50,16 @@ async function pick(index: number | null) {
   confirmWheel();
 }
 
-/** Draws the screen apart from a stack, for its failure views: its header and "back" are a stand-in. */
-async function openAlone() {
+/**
+ * Draws the screen apart from a stack, for its failure views and for a tap timed to its commits (`onCommit`):
+ * its header and "back" are a stand-in.
+ */
+async function openAlone(onCommit?: () => void) {
   const stack = fakeStackNavigation();
   await renderWithBackend(
-    <TeacherTest {...stackScreenProps('TeacherTest', { testId }, stack.navigation)} />,
+    <Profiler id="teacher-test" onRender={() => onCommit?.()}>
+      <TeacherTest {...stackScreenProps('TeacherTest', { testId }, stack.navigation)} />
+    </Profiler>,
     {
       as: 'teacher',
     },
@@ -135,6 +141,38 @@ describe('TeacherTest', () => {
       await waitFor(() => expect(detailQueries().at(-1)).toBe(classQuery(demoClassIds.other)));
     },
   );
+
+  it('opens the picker for a tap that lands as the failed class list is drawn, before its effects', async () => {
+    // The class list fails once the detail shows; the retry the tap asks for brings it.
+    scriptReplies(paths.classes, [{ drop: true, delayMs: 300 }]);
+    const realFetch = globalThis.fetch;
+    let dropped = false;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const reply = realFetch(input, init);
+      if (String(input).includes(paths.classes)) reply.catch(() => (dropped = true));
+      return reply;
+    });
+    onTestFinished(() => spy.mockRestore());
+    let tapped = false;
+    // A tap the browser dispatches between the commit of the failure and its passive effects, which React
+    // runs only after yielding to the browser.
+    const tapAfterTheFailure = () => {
+      if (!dropped || tapped) return;
+      tapped = true;
+      queueMicrotask(() => fireEvent.click(screen.getByTestId('class-picker-button')));
+    };
+    const stack = await openAlone(tapAfterTheFailure);
+    await screen.findByText('第一章 随堂测验');
+    const { headerRight } = stack.navigation.setOptions.mock.lastCall![0] as {
+      headerRight: () => React.ReactNode;
+    };
+    render(<>{headerRight()}</>);
+
+    await screen.findByTestId('picker-sheet', {}, { timeout: 10_000 });
+    expect(tapped).toBe(true);
+    expect(requestsTo(paths.classes)).toHaveLength(2);
+    expect(toastTexts()).toEqual([]);
+  });
 
   const failures: { what: string; reply: ScriptedReply }[] = [
     { what: 'a refusal with a message', reply: { body: { status: 'fail', message: '测验不存在' } } },

@@ -71,7 +71,11 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
   classesRef.current = classes;
   const classStatusRef = useRef(classLoad.status);
   classStatusRef.current = classLoad.status;
-  const openWhenClassesLoad = useRef(false);
+  // Taps that asked for the class list again, and how many of them have had their answer. A state, not a
+  // flag in a ref: a tap can land between the commit of a failed list and that commit's effects, and the
+  // effect would then take the failure it was drawn with for the answer to the retry the tap just sent.
+  const [classAsks, setClassAsks] = useState(0);
+  const answeredAsks = useRef(0);
 
   useEffect(() => {
     const first = load.value?.detail?.classList[0];
@@ -97,17 +101,17 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
     if (!showsDetailRef.current) return;
     if (classStatusRef.current === LoadStatus.Success) openPicker();
     else if (classStatusRef.current !== LoadStatus.Loading) {
-      openWhenClassesLoad.current = true;
+      setClassAsks((asks) => asks + 1);
       retryClasses();
     }
   }, [openPicker, retryClasses]);
 
   useEffect(() => {
-    if (!openWhenClassesLoad.current || classLoad.status === LoadStatus.Loading) return;
-    openWhenClassesLoad.current = false;
+    if (classAsks === answeredAsks.current || classLoad.status === LoadStatus.Loading) return;
+    answeredAsks.current = classAsks;
     if (classLoad.status === LoadStatus.Success) openPicker();
     else showToast('系统错误');
-  }, [classLoad.status, openPicker]);
+  }, [classAsks, classLoad.status, openPicker]);
   const loaded = load.value !== undefined;
   const headerRight = useCallback(() => <ClassPickerButton onPress={navLeftBarClick} />, [navLeftBarClick]);
   useCenteredHeader(navigation, '测验详情', loaded ? headerRight : undefined);
