@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { demoAccounts } from '../../mock-server/seed/demoAccounts';
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
+import { ApiPaths } from '../services/ApiPaths';
 import { StorageKeys } from '../services/storage';
 import {
   openTab,
@@ -66,9 +67,9 @@ describe('signing in on the phone', () => {
       headerImage: [null, null],
     });
     await restartApp();
-    const signedInCalls = requestsTo('/api/apiuser/loginv2').length;
+    // Nothing to restore: the home tab asks as a guest, and the personal tab leads to the sign-in.
+    expect(requestsTo(ApiPaths.api_recommend).at(-1)?.query).toBe('userId=0');
     await openTab('我的');
     await shown('login-button');
-    expect(requestsTo('/api/apiuser/loginv2')).toHaveLength(signedInCalls);
   });
 });
