@@ -22,7 +22,7 @@ export function DiscussTabs({
           <TouchableOpacity
             key={title}
             testID={`${testID}-${index}`}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={selected}
             style={styles.tab}
             onPress={() => onPress(index)}

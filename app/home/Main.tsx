@@ -26,6 +26,7 @@ import { takeHomeStart } from './homeStart';
 import type { TickerLine } from './VerticalTextTicker';
 import { HomeHeader, HotNewsBar, RecommendRow, SearchBar } from './homeParts';
 import { RowSeparator } from '../widgets/RowSeparator';
+import { serverAddress } from '../services/serverAddress';
 
 type QuickTarget = {
   [R in RootRouteName]: { route: R; params: RootStackParamList[R] };
@@ -231,7 +232,10 @@ class MainScreen extends React.Component<Props, State> {
     const { bannerList } = this.state;
     if (bannerList.length === 0) return slideImage;
     if (this.bannersFor?.list !== bannerList) {
-      this.bannersFor = { list: bannerList, pictures: bannerList.map((banner) => ({ uri: banner.image })) };
+      this.bannersFor = {
+        list: bannerList,
+        pictures: bannerList.map((banner) => ({ uri: serverAddress(banner.image) })),
+      };
     }
     return this.bannersFor.pictures;
   }

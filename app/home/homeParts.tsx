@@ -11,6 +11,7 @@ import { ThrottledButton } from '../widgets/ThrottledButton';
 import type { BannerCarouselProps } from '../widgets/BannerCarousel';
 import type { RecommendCourse } from './records';
 import { VerticalTextTicker, type TickerLine } from './VerticalTextTicker';
+import { serverAddress } from '../services/serverAddress';
 
 // The parts of the home page, each redrawn only when its own inputs change: a reply redraws the part that
 // shows it, never the whole page.
@@ -130,7 +131,7 @@ export const RecommendRow = React.memo(function RecommendRow({
       onPress={() => onOpen(item.id)}
     >
       {item.coverImage ? (
-        <Picture source={{ uri: item.coverImage }} style={styles.cover} />
+        <Picture source={{ uri: serverAddress(item.coverImage) }} style={styles.cover} />
       ) : (
         <View style={styles.cover} />
       )}

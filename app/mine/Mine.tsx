@@ -20,6 +20,7 @@ import feedbackIcon from '../image/mine/icon_yjfk.png';
 import aboutUsIcon from '../image/mine/icon_aboutUs.png';
 import { MineMenuType, mineMenuList, type MineMenuEntry } from './mineMenu';
 import { VersionUpdateCircle } from './VersionUpdateCircle';
+import { serverAddress } from '../services/serverAddress';
 
 type Props = BottomTabScreenProps<MainTabParamList, 'Mine'> & StoreProps;
 
@@ -60,7 +61,11 @@ function MineScreen({ navigation, store }: Props): React.JSX.Element | null {
           onPress={() => navigateIfRegistered(hostNavigation, 'PersonInfo', undefined)}
         >
           {imageURL ? (
-            <Image testID="mine-avatar-picture" source={{ uri: imageURL }} style={styles.avatarPicture} />
+            <Image
+              testID="mine-avatar-picture"
+              source={{ uri: serverAddress(imageURL) }}
+              style={styles.avatarPicture}
+            />
           ) : (
             <Image testID="mine-avatar-default" source={defaultAvatar} style={styles.avatar} />
           )}

@@ -47,6 +47,7 @@ import {
   type PersonInfoKey,
   type PersonInfoRow,
 } from './personInfoRecords';
+import { serverAddress } from '../services/serverAddress';
 
 type Props = RootStackScreenProps<'PersonInfo'> & StoreProps;
 
@@ -265,7 +266,7 @@ function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
               <View style={styles.valueBox}>
                 <Image
                   testID="person-info-avatar-picture"
-                  source={avatar ? { uri: avatar } : defaultAvatar}
+                  source={avatar ? { uri: serverAddress(avatar) } : defaultAvatar}
                   style={avatar ? styles.avatar : styles.defaultAvatar}
                 />
                 <Icon name="angle-right" size={20} color={Color.delete_text_999} style={styles.chevron} />

@@ -22,7 +22,7 @@ export const RadioSelectCell = React.memo(function RadioSelectCell({
   return (
     <TouchableOpacity
       testID={testID}
-      role="radio"
+      accessibilityRole="radio"
       aria-checked={isCheck}
       activeOpacity={0.7}
       style={styles.row}

@@ -23,7 +23,7 @@ export const SquareCheckBox = React.memo(function SquareCheckBox({
   return (
     <TouchableOpacity
       testID={testID}
-      role="checkbox"
+      accessibilityRole="checkbox"
       aria-checked={value}
       aria-disabled={disabled}
       activeOpacity={disabled ? 1 : 0.5}

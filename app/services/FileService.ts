@@ -16,6 +16,7 @@ import {
   type ApiEnvelope,
 } from './HttpService';
 import { settings } from './settings';
+import { serverAddress } from './serverAddress';
 
 export { DownloadResult } from './enums';
 
@@ -118,7 +119,7 @@ export async function downloadFile(
   let flight = flights.get(target);
   if (!flight) {
     const listeners = new Set<ProgressListener>();
-    const started: Flight = { listeners, result: transfer(url, target, listeners) };
+    const started: Flight = { listeners, result: transfer(serverAddress(url), target, listeners) };
     flights.set(target, started);
     void started.result.then(() => flights.delete(target));
     flight = started;

@@ -6,58 +6,27 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'mobx-react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { demoAccounts } from '../../mock-server/seed/demoAccounts';
-import { startServer, type RunningServer, type ScriptedReply } from '../../mock-server/server';
-import type { LoggedRequest } from '../../mock-server/control';
-import { signIn } from '../../mock-server/testHelpers';
+import type { RunningServer } from '../../mock-server/server';
 import { AlertHost } from '../platform/alert';
-import { pendingGetsSettled } from '../services/api';
-import { settings } from '../services/settings';
-import { storage, StorageKeys } from '../services/storage';
 import { RootStore } from '../services/stores';
-import { login, logout, type UserRecord } from '../services/UserManager';
+import type { UserRecord } from '../services/UserManager';
 import { AlertEditHost } from '../widgets/AlertEdit';
 import { ToastHost } from '../widgets/Toast';
 import { rootRouteNames, type RootRouteName, type RootStackParamList } from './navigationTypes';
 import { setTopLevelNavigator } from './NavigationService';
 import { stackScreens } from './routes';
+import { backendForTests, signInAs, type TestAccount } from './backendTestKit';
 
-export type TestAccount = keyof typeof demoAccounts | 'guest';
-
-/**
- * Replies no screen may trust, for `scriptReplies`: each must end in the screen's failure view (or, for
- * rows, in its good rows), never in a crash, an endless spinner or "no data".
- */
-export const badReplies: { what: string; reply: ScriptedReply }[] = [
-  {
-    what: 'a reply that is not JSON',
-    reply: { rawBody: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
-  },
-  { what: 'false in place of an envelope', reply: { body: false } },
-  { what: 'a success without result', reply: { body: { status: 'success', message: '' } } },
-  { what: 'a result of the wrong type', reply: { body: { status: 'success', message: '', result: 'abc' } } },
-  { what: 'an HTTP 500', reply: { status: 500, body: { status: 'fail', message: '' } } },
-  { what: 'a dropped connection', reply: { drop: true } },
-];
-
-/**
- * `badReplies` for a list, with a success whose rows all fail their decoder: a broken reply, not an empty
- * list. `wrap` puts the rows where the screen's reply carries them (`(rows) => ({ postList: rows })`).
- */
-export function badListReplies(
-  wrap: (rows: unknown[]) => unknown = (rows) => rows,
-): { what: string; reply: ScriptedReply }[] {
-  return [...badReplies, { what: 'rows that all fail their decoder', reply: successWith(wrap(failingRows)) }];
-}
-
-/** Rows no row decoder takes. */
-export const failingRows: unknown[] = [null, 'row', 7];
-
-export const successWith = (result: unknown): ScriptedReply => ({
-  body: { status: 'success', message: '', result },
-});
-
-let backend: RunningServer | undefined;
+export {
+  badListReplies,
+  badReplies,
+  failingRows,
+  requestsTo,
+  scriptReplies,
+  signInAs,
+  successWith,
+  type TestAccount,
+} from './backendTestKit';
 
 /**
  * Runs the local back-end in-process for the tests of this file and points the client at it; each test
@@ -66,46 +35,7 @@ let backend: RunningServer | undefined;
 export function withTestBackend(): { server: () => RunningServer } {
   // Replies come over real HTTP: waits leave room for a busy machine.
   configure({ asyncUtilTimeout: 4000 });
-  beforeAll(async () => {
-    backend = await startServer({ port: 0 });
-    settings.serverOrigin = backend.url;
-  });
-  afterAll(async () => {
-    await backend?.close();
-    backend = undefined;
-  });
-  beforeEach(async () => {
-    await pendingGetsSettled();
-    backend?.control.reset();
-    logout();
-    await Promise.all(Object.values(StorageKeys).map((key) => storage.remove(key)));
-  });
-  return { server: () => requireBackend() };
-}
-
-function requireBackend(): RunningServer {
-  if (!backend) throw new Error('call withTestBackend() in the test file first');
-  return backend;
-}
-
-/** The requests the back-end received for `path` (exact), oldest first. */
-export function requestsTo(path: string): LoggedRequest[] {
-  return requireBackend().control.requests(path);
-}
-
-/** The next requests to `path` get these replies, before any check (see the back-end's control interface). */
-export function scriptReplies(path: string, replies: ScriptedReply[]): void {
-  requireBackend().control.script(path, replies);
-}
-
-/** Signs `account` in through the real login endpoint, keeping the session as the sign-in screen does. */
-export async function signInAs(account: TestAccount, store: RootStore): Promise<UserRecord | undefined> {
-  if (account === 'guest') return undefined;
-  const { loginName, password } = demoAccounts[account];
-  const user = (await signIn(requireBackend().url, loginName, password)) as UserRecord;
-  login({ loginName }, user);
-  store.stateStore.saveUserData(user);
-  return user;
+  return backendForTests({ beforeAll, afterAll, beforeEach });
 }
 
 // Routes the screen under test opens are drawn as their name, so a test can see where it went.

@@ -69,7 +69,7 @@ export function TabPages({
       <TouchableOpacity
         key={tab.key}
         testID={`${testID}-tab-${position}`}
-        role="tab"
+        accessibilityRole="tab"
         aria-selected={selected}
         activeOpacity={1}
         style={scrollable ? styles.scrollingTab : styles.tab}

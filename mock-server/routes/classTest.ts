@@ -10,6 +10,7 @@ import type {
 } from '../../app/test/records';
 import { classTestOf, roleIn, STUDENT, teaches, type ClassTest } from '../domain';
 import { fail, ok, other, type Sent } from '../envelope';
+import { uploadedFile } from '../multipart';
 import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
 import {
@@ -423,20 +424,10 @@ function pictureExtension(bytes: Buffer): string | null {
   return null;
 }
 
-async function uploadedFile({ headers, rawBody }: RequestContext): Promise<Buffer | null> {
-  const contentType = headers['content-type'] ?? '';
-  if (!contentType.startsWith('multipart/form-data')) return null;
-  try {
-    const form = await new Request('http://x', {
-      method: 'POST',
-      headers: { 'content-type': contentType },
-      body: new Uint8Array(rawBody),
-    }).formData();
-    const file = (form as unknown as FormData).get('file');
-    return file === null || typeof file === 'string' ? null : Buffer.from(await file.arrayBuffer());
-  } catch {
-    return null;
-  }
+/** The answer picture of an upload: only a multipart form carries one. */
+function uploadedPicture(request: RequestContext): Promise<Buffer | null> {
+  const contentType = request.headers['content-type'] ?? '';
+  return contentType.startsWith('multipart/form-data') ? uploadedFile(request) : Promise.resolve(null);
 }
 
 /** What the control interface shows of an attempt: every stored answer with its pictures. */
@@ -622,7 +613,7 @@ export function register(router: Router): void {
 
   // One answer picture per request, kept under a name of the server's own.
   router.post('/api/apiimage/QuizUploadImage', 'user', async (ctx) => {
-    const bytes = await uploadedFile(ctx);
+    const bytes = await uploadedPicture(ctx);
     if (!bytes || bytes.length === 0) return { body: fail('请选择图片') };
     if (bytes.length > maxPictureBytes) return { body: fail('图片不能超过10M') };
     const extension = pictureExtension(bytes);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { MyInfo } from '../../app/mine/personInfoRecords';
 import { fail, ok } from '../envelope';
-import type { RequestContext, Router } from '../router';
+import { uploadedFile } from '../multipart';
+import type { Router } from '../router';
 import { emptyProfile, type ProfileDetails } from '../seed/profile';
 import type { ServerState, UserAccount } from '../state';
 
@@ -103,21 +104,6 @@ function pictureKind(data: Buffer): { ext: string; contentType: string } | null 
 }
 
 export const maxAvatarBytes = 5 * 1024 * 1024;
-
-async function uploadedFile({ headers, rawBody }: RequestContext): Promise<Buffer | null> {
-  try {
-    const form = await new Request('http://x', {
-      method: 'POST',
-      headers: { 'content-type': headers['content-type'] ?? '' },
-      body: new Uint8Array(rawBody),
-    }).formData();
-    const file = (form as unknown as FormData).get('file');
-    if (file === null || typeof file === 'string') return null;
-    return Buffer.from(await file.arrayBuffer());
-  } catch {
-    return null;
-  }
-}
 
 export function register(router: Router): void {
   router.get('/api/Apihome/GetMyInfo', 'user', ({ state, user }) => ({

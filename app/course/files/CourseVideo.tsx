@@ -10,6 +10,7 @@ import { FileRelevanceTabs, PracticeFloatButton } from './FileRelevanceTabs';
 import { isRouteRegistered } from '../../shell/navigateIfRegistered';
 import { sendProgressRecord } from './positionRecorder';
 import { PlayRecorder, offersPractice, type PlayPosition } from './videoProgress';
+import { serverAddress } from '../../services/serverAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseVideo'> & StoreProps;
 
@@ -68,8 +69,8 @@ function CourseVideoScreen({ navigation, route, store }: Props): React.JSX.Eleme
       <VideoPlayer
         ref={player}
         style={styles.page}
-        uri={file.onlineUrl}
-        poster={coverImage}
+        uri={serverAddress(file.onlineUrl)}
+        poster={coverImage && serverAddress(coverImage)}
         rotateToFullScreen
         lockPortraitOnFullScreenExit
         maxProgress={maxProgress}

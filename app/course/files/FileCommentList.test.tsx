@@ -13,6 +13,7 @@ import {
 import { showToast } from '../../widgets/Toast';
 import defaultHead from '../../image/course/icon_demo.png';
 import { FileCommentList } from './FileCommentList';
+import { settings } from '../../services/settings';
 
 vi.mock('../../widgets/Toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../widgets/Toast')>()),
@@ -243,7 +244,8 @@ describe('FileCommentList', () => {
     await renderWithBackend(<FileCommentList fileID={fileId} />);
     await screen.findByText('写者7');
     const picture = (postId: number) => row(postId).querySelector('img')?.getAttribute('src');
-    expect(picture(7)).toBe('/files/avatars/7.png');
+    // The server's path, whole: a phone has no page to resolve it against.
+    expect(picture(7)).toBe(`${settings.serverOrigin}/files/avatars/7.png`);
     expect(picture(8)).toBe(String(defaultHead));
   });
 

@@ -28,6 +28,7 @@ import { fileComment, fileCommentReply, type FileComment } from './records';
 import defaultHead from '../../image/course/icon_demo.png';
 import likePicture from '../../image/course/zan.png';
 import replyPicture from '../../image/course/huifu.png';
+import { serverAddress } from '../../services/serverAddress';
 
 export interface FileCommentListProps {
   /** Id of the course file whose comments are shown. */
@@ -234,7 +235,11 @@ const CommentRow = memo(function CommentRow({ comment, actions }: CommentRowProp
   return (
     <View testID={`comment-${comment.postId}`} style={styles.row}>
       <Picture
-        source={hasPictureAddress(comment.creatorImgUrl) ? { uri: comment.creatorImgUrl } : defaultHead}
+        source={
+          hasPictureAddress(comment.creatorImgUrl)
+            ? { uri: serverAddress(comment.creatorImgUrl) }
+            : defaultHead
+        }
         style={styles.head}
       />
       <View style={styles.rowBody}>

@@ -19,6 +19,7 @@ import {
 } from '../../shell/screenTestKit';
 import type { CourseFileEntry } from '../shell/courseCatalogue';
 import { PDF } from './PDF';
+import { settings } from '../../services/settings';
 
 // The view stands in for pdf.js: the test plays its callbacks.
 let view: PdfViewProps;
@@ -126,7 +127,7 @@ describe('PDF reader', () => {
     expect(requestsTo(SAVED_PAGE_PATH).map((request) => request.query)).toEqual([
       `userId=${userId}&courseId=${demoCourseIds.calculus}&fileId=${entry.id}`,
     ]);
-    expect(view.source).toEqual({ uri: encodeURI(entry.onlineUrl), cache: false });
+    expect(view.source).toEqual({ uri: encodeURI(settings.serverOrigin + entry.onlineUrl), cache: false });
     // Until the document has loaded the page count is 0 (the view shows its own spinner meanwhile).
     expect(barsShown()).toBe(true);
     expect(counter()).toBe('2/0');

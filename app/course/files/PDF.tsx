@@ -28,6 +28,7 @@ import {
 } from './pdfProgress';
 import { sendProgressRecord } from './positionRecorder';
 import { savedPage } from './records';
+import { serverAddress } from '../../services/serverAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PDF'> & StoreProps;
 
@@ -222,7 +223,7 @@ function PDFScreen({ navigation, route, store }: Props): React.JSX.Element {
   return (
     <View style={styles.page} testID="pdf-screen">
       <PdfView
-        source={{ uri: encodeDocumentUri(file.onlineUrl), cache: false }}
+        source={{ uri: encodeDocumentUri(serverAddress(file.onlineUrl)), cache: false }}
         process={initPage}
         turnKey={turnKey}
         style={{ width: pdfSize.width, height: pdfSize.height }}

@@ -11,6 +11,7 @@ import { CourseDocRelevance, type CourseDocRelevanceParams } from './CourseDocRe
 import { CourseVideo } from './CourseVideo';
 import { fakeHostNavigation, renderWithUser } from '../../shell/hostNavigationTestKit';
 import { renderWithBackend, requestsTo, scriptReplies, withTestBackend } from '../../shell/screenTestKit';
+import { settings } from '../../services/settings';
 
 // The lists and the player stand in as probes: these tests are about what the screens hand them.
 const lists = vi.hoisted(() => ({ comments: [] as unknown[], notes: [] as unknown[] }));
@@ -168,8 +169,8 @@ describe('CourseVideo', () => {
   it('hands the player the address, the cover and both positions, without starting', async () => {
     await open();
     expect(player.props).toMatchObject({
-      uri: file.onlineUrl,
-      poster: '/cover.png',
+      uri: settings.serverOrigin + file.onlineUrl,
+      poster: `${settings.serverOrigin}/cover.png`,
       maxProgress: 80,
       latestProgress: 42,
       autoPlay: false,

@@ -19,6 +19,7 @@ import { serverResult } from '../shell/courseTestKit';
 import { CourseInfo } from './CourseInfo';
 import { CourseKeyPoint } from './courseIntro';
 import type { CourseInfoRecord } from './records';
+import { settings } from '../../services/settings';
 
 vi.mock('../../widgets/Toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../widgets/Toast')>()),
@@ -235,7 +236,10 @@ describe('CourseInfo', () => {
     const navigation = await openInfo(python);
     await screen.findByText('课程概述');
     expect(screen.queryByTestId('course-cover')).toBeNull();
-    expect(player.props).toMatchObject({ uri: record.video, poster: record.coverImage });
+    expect(player.props).toMatchObject({
+      uri: settings.serverOrigin + record.video,
+      poster: settings.serverOrigin + record.coverImage,
+    });
 
     act(() => player.props!.onFullScreenChange!(true));
     expect(screen.queryByTestId('course-info-bottom')).toBeNull();

@@ -29,6 +29,7 @@ import {
 import { IntellectQuizBanner } from './IntellectQuizBanner';
 import { courseInfoReply } from './records';
 import { navigateIfRegistered, type HostNavigation } from '../../shell/navigateIfRegistered';
+import { serverAddress } from '../../services/serverAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseInfo'> & StoreProps;
 
@@ -198,8 +199,8 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
         <VideoPlayer
           ref={player}
           style={styles.page}
-          uri={data.video}
-          poster={data.coverImage}
+          uri={serverAddress(data.video)}
+          poster={serverAddress(data.coverImage)}
           rotateToFullScreen
           lockPortraitOnFullScreenExit
           onFullScreenChange={setIsFullScreen}
@@ -208,7 +209,11 @@ function CourseInfoScreen({ navigation, route, store }: Props): React.JSX.Elemen
         </VideoPlayer>
       ) : (
         <ScrollView style={styles.page}>
-          <Image testID="course-cover" source={{ uri: data.coverImage }} style={styles.cover} />
+          <Image
+            testID="course-cover"
+            source={{ uri: serverAddress(data.coverImage) }}
+            style={styles.cover}
+          />
           {content}
         </ScrollView>
       )}

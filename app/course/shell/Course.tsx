@@ -29,6 +29,7 @@ import {
   presentCourseTabs,
 } from './courseTabs';
 import { courseListItem, type CourseListItem } from './records';
+import { serverAddress } from '../../services/serverAddress';
 
 /** The course page's banners (the home page asks for type 0). */
 const BannerPageType = 1;
@@ -97,7 +98,7 @@ function CourseScreen({ navigation, store }: Props): React.JSX.Element {
 
   const bannerList = banners.value ?? [];
   const bannerPictures: readonly ImageSourcePropType[] =
-    bannerList.length > 0 ? bannerList.map((banner) => ({ uri: banner.image })) : localBanners;
+    bannerList.length > 0 ? bannerList.map((banner) => ({ uri: serverAddress(banner.image) })) : localBanners;
 
   const renderCourse: ListRenderItem<CourseListItem> = ({ item }) => (
     <TouchableOpacity

@@ -14,24 +14,18 @@ jest.mock('react-native-video', () => {
   modules.VideoManager = { seekCmd: jest.fn(async () => undefined) };
   return jest.requireActual('react-native-video');
 });
-jest.mock(
-  '../orientation',
-  () => ({
-    orientation: {
-      lockToPortrait: jest.fn(),
-      lockToLandscape: jest.fn(),
-      lockToLandscapeRight: jest.fn(),
-      unlockAll: jest.fn(),
-      addOrientationListener: jest.fn(() => () => undefined),
-    },
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../backHandler',
-  () => ({ backHandler: { addEventListener: jest.fn(() => ({ remove: jest.fn() })) } }),
-  { virtual: true },
-);
+jest.mock('../orientation', () => ({
+  orientation: {
+    lockToPortrait: jest.fn(),
+    lockToLandscape: jest.fn(),
+    lockToLandscapeRight: jest.fn(),
+    unlockAll: jest.fn(),
+    addOrientationListener: jest.fn(() => () => undefined),
+  },
+}));
+jest.mock('../backHandler', () => ({
+  backHandler: { addEventListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));
 
 const seekCmd = (NativeModules.VideoManager as { seekCmd: jest.Mock }).seekCmd;
 const locks = orientation as unknown as Record<'lockToPortrait' | 'lockToLandscape' | 'unlockAll', jest.Mock>;

@@ -4,6 +4,7 @@ import { px2dp, width } from '../../services/AppConstants';
 import { ImageViewerModal, type ImageViewerModalHandle } from '../../widgets/ImageViewerModal';
 import { gridGeometry } from './imageRules';
 import { AnalysisSingleImage } from './tiles';
+import { serverAddress } from '../../services/serverAddress';
 
 const geometry = gridGeometry(width, px2dp);
 
@@ -19,7 +20,7 @@ export function AnalysisImageList({ files }: { files?: readonly string[] | null 
           source={address}
           lengthOfSide={geometry.side}
           style={{ marginTop: geometry.gap, marginRight: geometry.gap }}
-          onPressImage={() => viewer.current?.show(files, i)}
+          onPressImage={() => viewer.current?.show(files.map(serverAddress), i)}
         />
       ))}
       <ImageViewerModal ref={viewer} />

@@ -17,6 +17,7 @@ import {
 } from './imageRules';
 import { SingleNeedUploadImage } from './SingleNeedUploadImage';
 import { SingleImage } from './tiles';
+import { serverAddress } from '../../services/serverAddress';
 
 export interface ImageAnswerHandle {
   /** The stored addresses kept, then the picked photos' uploaded ones. Untouched, equal to `files`. */
@@ -158,7 +159,10 @@ export const ImageAnswer = React.forwardRef<ImageAnswerHandle, ImageAnswerProps>
     });
 
   const showViewer = (index: number): void =>
-    viewer.current?.show(viewerImages(current.current.stored, current.current.picked), index);
+    viewer.current?.show(
+      viewerImages(current.current.stored.map(serverAddress), current.current.picked),
+      index,
+    );
 
   const { stored, picked } = lists;
   return (

@@ -6,6 +6,7 @@ import { Picture } from '../../platform/picture';
 import { px2dp } from '../../services/AppConstants';
 import { DeleteImageButton } from './DeleteImageButton';
 import { miniUrlOf } from './imageRules';
+import { serverAddress } from '../../services/serverAddress';
 
 const deleteSize = px2dp(24);
 
@@ -15,7 +16,7 @@ export function Thumbnail({ source, lengthOfSide }: { source: string; lengthOfSi
   return (
     <View style={box}>
       <Image source={defaultImage} style={[StyleSheet.absoluteFill, box]} resizeMode="cover" />
-      <Picture testID="image-thumbnail" source={{ uri: miniUrlOf(source) }} style={box} />
+      <Picture testID="image-thumbnail" source={{ uri: serverAddress(miniUrlOf(source)) }} style={box} />
     </View>
   );
 }

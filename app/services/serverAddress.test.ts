@@ -1,0 +1,19 @@
+import { serverAddress } from './serverAddress';
+import { settings } from './settings';
+
+describe('serverAddress', () => {
+  const origin = 'https://api.school.example';
+  beforeEach(() => {
+    vi.spyOn(settings, 'serverOrigin', 'get').mockReturnValue(origin);
+  });
+
+  it.each([
+    ['a path of the server', '/files/covers/course-201.png', `${origin}/files/covers/course-201.png`],
+    ['a whole address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['an address without scheme', '//cdn.example/a.png', '//cdn.example/a.png'],
+    ['a file of the phone', 'file:///var/app/Caches/a.jpg', 'file:///var/app/Caches/a.jpg'],
+    ['an empty address', '', ''],
+  ])('makes %s loadable on a phone', (_, address, loaded) => {
+    expect(serverAddress(address)).toBe(loaded);
+  });
+});
