@@ -7,7 +7,7 @@ import type { RunningServer } from '../../mock-server/server';
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { storage, StorageKeys } from '../services/storage';
-import { AppRoot } from './AppRoot';
+import { NativeRoot } from './NativeRoot';
 import { backendForTests, signInAs, type TestAccount } from './backendTestKit';
 
 export {
@@ -57,7 +57,7 @@ async function keepOnlyWhatIsStored(): Promise<void> {
 }
 
 async function drawApp(): Promise<void> {
-  await render(<AppRoot />);
+  await render(<NativeRoot />);
   await screen.findByTestId('home-page');
 }
 

@@ -3,9 +3,9 @@ import React, { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { pageFontFamily } from '../webView/pageDocument';
 import { contentText, droppedTags } from './contentStyle';
-import type { RichTextComponent, RichTextProps } from './types';
+import type { RichTextComponent, RichTextEngineHostComponent, RichTextProps } from './types';
 
-export type { RichTextComponent, RichTextProps } from './types';
+export type { RichTextComponent, RichTextEngineHostComponent, RichTextProps } from './types';
 
 // The content joins the app's own page, cleaned of everything that could act (scripts, event handlers,
 // `javascript:` addresses, frames, refreshes, forms), so that it lays out and taps like the views around it.
@@ -76,3 +76,6 @@ export const RichText: RichTextComponent = memo(function RichText({
     </View>
   );
 });
+
+// The page's own styles and DOMPurify need no engine of their own.
+export const RichTextEngineHost: RichTextEngineHostComponent = ({ children }) => <>{children}</>;

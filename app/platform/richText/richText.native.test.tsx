@@ -1,7 +1,8 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Pressable } from 'react-native';
-import { RichText } from './index.native';
+import type React from 'react';
+import { RichText, RichTextEngineHost } from './index.native';
 
 const content = [
   '<p>第一段 <b>加粗</b></p>',
@@ -11,9 +12,15 @@ const content = [
   '<img src="/files/pic.png" width="40" height="20">',
 ].join('');
 
-describe('RichText on the phone', () => {
+// Inside the app's host every text shares one engine; a text drawn alone builds its own. Both draw the same.
+const hosts: [string, (view: React.JSX.Element) => React.JSX.Element][] = [
+  ['alone', (view) => view],
+  ['in the shared engine', (view) => <RichTextEngineHost>{view}</RichTextEngineHost>],
+];
+
+describe.each(hosts)('RichText on the phone, %s', (_where, host) => {
   it('draws the text in native views, without scripts or form controls', async () => {
-    await render(<RichText html={content} baseUrl="https://school.example" />);
+    await render(host(<RichText html={content} baseUrl="https://school.example" />));
     expect(screen.getByText('加粗')).toBeTruthy();
     expect(screen.queryByText(/window\.ran/)).toBeNull();
     expect(screen.queryByText('提交按钮')).toBeNull();
@@ -24,9 +31,11 @@ describe('RichText on the phone', () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const onPress = jest.fn();
     await render(
-      <Pressable testID="floor" onPress={onPress}>
-        <RichText html={content} />
-      </Pressable>,
+      host(
+        <Pressable testID="floor" onPress={onPress}>
+          <RichText html={content} />
+        </Pressable>,
+      ),
     );
     await fireEvent.press(screen.getByText('外部链接'));
     await fireEvent.press(screen.getByText('加粗'));
@@ -35,7 +44,7 @@ describe('RichText on the phone', () => {
   });
 
   it('loads pictures from the base address', async () => {
-    await render(<RichText html={content} baseUrl="https://school.example" />);
+    await render(host(<RichText html={content} baseUrl="https://school.example" />));
     // With its size given, the picture draws at once.
     expect(screen.getByTestId('image-success').props.source).toMatchObject({
       uri: 'https://school.example/files/pic.png',

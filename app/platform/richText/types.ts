@@ -20,3 +20,9 @@ export interface RichTextProps {
 }
 
 export type RichTextComponent = React.ComponentType<RichTextProps>;
+
+/**
+ * Wraps the whole app once, so that every rich text shares one engine (on the phone, parsing and styling rules
+ * built once rather than once per floor or option); a rich text outside it still draws, with an engine of its own.
+ */
+export type RichTextEngineHostComponent = (props: { children: React.ReactNode }) => React.JSX.Element;
