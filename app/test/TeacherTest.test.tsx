@@ -113,6 +113,19 @@ describe('TeacherTest', () => {
     expect(heading()).toBe('软件工程2302班');
   });
 
+  it('opens the picker for a tap made while the class list is still on its way', async () => {
+    const classes = [{ id: demoClassIds.other, name: '软件工程2302班' }];
+    scriptReplies(paths.classes, [
+      { delayMs: 800, body: { status: 'success', message: '', result: classes } },
+    ]);
+    await openScreen();
+    fireEvent.click(screen.getByTestId('class-picker-button'));
+    expect(screen.queryByTestId('picker-sheet')).toBeNull();
+    await screen.findByTestId('picker-sheet', {}, { timeout: 10_000 });
+    expect(requestsTo(paths.classes)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('reloads the default class when the picker is confirmed unturned', async () => {
     await openScreen();
     await pick(null);

@@ -100,9 +100,10 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
   const navLeftBarClick = useCallback(() => {
     if (!showsDetailRef.current) return;
     if (classStatusRef.current === LoadStatus.Success) openPicker();
-    else if (classStatusRef.current !== LoadStatus.Loading) {
+    else {
+      // Answered once the class list has come, or has failed again.
       setClassAsks((asks) => asks + 1);
-      retryClasses();
+      if (classStatusRef.current !== LoadStatus.Loading) retryClasses();
     }
   }, [openPicker, retryClasses]);
 
