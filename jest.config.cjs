@@ -37,6 +37,8 @@ const phone = {
 // React Native's preset resolves modules as on iOS. The users' roads through the whole app (`*Road` files)
 // run once more as on Android, where screens and contracts take their Android branches and files.
 module.exports = {
+  // A file's first test also waits for its modules' first transform, which a fresh checkout has not cached.
+  testTimeout: 30_000,
   projects: [
     { ...phone, displayName: 'ios' },
     {
