@@ -59,9 +59,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     continue userActivity: NSUserActivity,
     restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
   ) -> Bool {
-    let linked = RCTLinkingManager.application(
+    // Not also handed to the SDK here: without the library's module as its delegate, the SDK would take the
+    // answer of a payment and give it to no one.
+    return RCTLinkingManager.application(
       application, continue: userActivity, restorationHandler: restorationHandler)
-    return WXApi.handleOpenUniversalLink(userActivity, delegate: nil) || linked
   }
 
   // Push: jpush-react-native sets this delegate up with the push service from JavaScript; what arrives here
