@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { nativeProps } from '../platform/webView/nativeWebViewMock';
 import { AutoHeightWebView } from './AutoHeightWebView';
 
-jest.mock('react-native-webview', () => jest.requireActual('../platform/webView/nativeWebViewMock'));
 jest.mock('../services/AppConstants', () => ({ isAndroid: true }));
 
 const height = () => StyleSheet.flatten(screen.getByTestId('auto-height-web-view').props.style).height;

@@ -1,9 +1,8 @@
 import { jest } from '@jest/globals';
 
 // A stand-in for react-native-blob-util in the phone's tests: a small in-memory file tree and requests the
-// test answers by hand. Use it with
-//   jest.mock('react-native-blob-util', () => jest.requireActual<Fake>('<path of this file>').blobUtil);
-// with `type Fake = typeof import('<path of this file>')`.
+// test answers by hand. The shared set-up installs it for every test; a test arranges and reads it through
+// this module's exports.
 
 interface Node {
   kind: 'file' | 'dir';

@@ -8,19 +8,6 @@ import { answerDialogs, dialogs, photo, pickerError, resetDialogs } from '../int
 import { photoPicker } from './index.native';
 import type { PhotoPickerOptions } from './types';
 
-type Fake = typeof import('../internal/blobUtilFake.native');
-jest.mock(
-  'react-native-blob-util',
-  () => jest.requireActual<Fake>('../internal/blobUtilFake.native').blobUtil,
-);
-jest.mock('react-native-image-crop-picker', () => ({
-  __esModule: true,
-  default: { openPicker: jest.fn(), openCamera: jest.fn() },
-}));
-jest.mock('@react-native-camera-roll/camera-roll', () => ({
-  CameraRoll: { saveAsset: jest.fn(async () => ({})) },
-}));
-
 const picker = jest.mocked(ImageCropPicker);
 const saveAsset = jest.mocked(CameraRoll.saveAsset);
 
