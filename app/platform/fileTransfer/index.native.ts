@@ -1,7 +1,8 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { fileSystem } from '../fileSystem/index.native';
 import { baseName, parentOf } from '../fileSystem/paths';
-import type { FileTransfer, TransferError, TransferErrorCode, UploadPart } from './types';
+import { codedError, messageOf } from '../internal/codedError';
+import type { FileTransfer, TransferErrorCode, UploadPart } from './types';
 
 export type {
   DownloadOptions,
@@ -21,11 +22,7 @@ export type {
 
 const fs = ReactNativeBlobUtil.fs;
 
-function transferError(code: TransferErrorCode, message: string, cause?: unknown): TransferError {
-  return Object.assign(new Error(message, { cause }), { code });
-}
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const transferError = codedError<TransferErrorCode>;
 
 /** The library's cancellation, or the text its native side gives a cancelled task. */
 const isCancellation = (error: unknown): boolean =>

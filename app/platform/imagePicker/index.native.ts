@@ -1,12 +1,13 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import ImageCropPicker, { type Image, type Options } from 'react-native-image-crop-picker';
+import { codedError } from '../internal/codedError';
 import {
   choosePhotoSource,
   libraryQuality,
   pathOfAddress,
   pickerFailureOf,
 } from '../internal/photoSource.native';
-import type { ImagePicker, ImagePickerCancelled, ImagePickerSession, PickedImage } from './types';
+import type { ImagePicker, ImagePickerSession, PickedImage } from './types';
 
 export type {
   ImagePicker,
@@ -21,10 +22,6 @@ export type {
 // open with an earlier selection ticked, so the session remembers the selection itself and each opening
 // adds its new photos to it, up to the limit. On Android it names no source file, and its copies get new
 // names each time, so a digest of the (compressed) photo tells photos apart there.
-
-function cancelled(cause?: unknown): ImagePickerCancelled {
-  return Object.assign(new Error('no photo chosen', { cause }), { code: 'CANCELLED' as const });
-}
 
 async function pickedImageOf(image: Image): Promise<PickedImage> {
   const sourcePath =
@@ -53,7 +50,7 @@ function createSession(): ImagePickerSession {
       const room = maxCount - selection.length;
       if (room <= 0) return current();
       const source = sourceSheet ? await choosePhotoSource(sourceSheet) : 'library';
-      if (source === null) throw cancelled();
+      if (source === null) throw codedError('CANCELLED', 'no photo chosen');
       const options: Options = {
         mediaType: 'photo',
         cropping: false,
@@ -69,7 +66,9 @@ function createSession(): ImagePickerSession {
             ? [await ImageCropPicker.openCamera(options)]
             : await ImageCropPicker.openPicker({ ...options, multiple: true, maxFiles: room });
       } catch (error) {
-        throw pickerFailureOf(error) === 'cancelled' ? cancelled(error) : error;
+        throw pickerFailureOf(error) === 'cancelled'
+          ? codedError('CANCELLED', 'no photo chosen', error)
+          : error;
       }
       const next = [...selection];
       for (const image of images.slice(0, room)) {

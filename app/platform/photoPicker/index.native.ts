@@ -3,6 +3,7 @@ import { Alert, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
 import { baseName } from '../fileSystem/paths';
+import { messageOf } from '../internal/codedError';
 import {
   choosePhotoSource,
   libraryQuality,
@@ -21,8 +22,6 @@ export type { PermissionDeniedTexts, PhotoPicker, PhotoPickerOptions, PhotoPickR
 // picked photo is still the result.
 
 const fs = ReactNativeBlobUtil.fs;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Android's dialog after a refusal: true when the user asks to try again. */
 function askToRetry(texts: PermissionDeniedTexts): Promise<boolean> {
