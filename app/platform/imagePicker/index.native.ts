@@ -1,12 +1,8 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import ImageCropPicker, { type Image, type Options } from 'react-native-image-crop-picker';
 import { codedError } from '../internal/codedError';
-import {
-  choosePhotoSource,
-  libraryQuality,
-  pathOfAddress,
-  pickerFailureOf,
-} from '../internal/photoSource.native';
+import { localPathOf } from '../internal/localPath';
+import { choosePhotoSource, libraryQuality, pickerFailureOf } from '../internal/photoSource.native';
 import type { ImagePicker, ImagePickerSession, PickedImage } from './types';
 
 export type {
@@ -27,7 +23,7 @@ async function pickedImageOf(image: Image): Promise<PickedImage> {
   const sourcePath =
     image.sourceURL ||
     image.localIdentifier ||
-    (await ReactNativeBlobUtil.fs.hash(pathOfAddress(image.path), 'md5'));
+    (await ReactNativeBlobUtil.fs.hash(localPathOf(image.path), 'md5'));
   return {
     path: image.path,
     sourcePath,

@@ -55,6 +55,18 @@ describe('photo picker on the phone', () => {
     expect(saveAsset).toHaveBeenCalledWith(`file://${kept}`, { type: 'photo' });
   });
 
+  it('keeps a photo whose address is percent-encoded under its own name', async () => {
+    const named = photo('%E5%A4%B4%E5%83%8F%201.jpg');
+    putFile('/var/app/Caches/react-native-image-crop-picker/头像 1.jpg', 512);
+    answerDialogs('从相册选一张');
+    picker.openPicker.mockResolvedValueOnce(named as never);
+    expect(await photoPicker.pick(options)).toEqual({
+      kind: 'picked',
+      uri: 'file:///var/app/Documents/images/头像 1.jpg',
+    });
+    expect(fileAt('/var/app/Documents/images/头像 1.jpg')?.size).toBe(512);
+  });
+
   it('leaves a photo from the library out of the camera roll, and still gives it when it cannot be kept', async () => {
     failures.set('cp', 'No space left on device');
     answerDialogs('从相册选一张');
