@@ -14,14 +14,14 @@ jest.mock('react-native-bootsplash', () => ({
   isVisible: jest.fn(() => Promise.resolve(false)),
 }));
 
-// The keychain: one entry per service, in memory.
+// The keychain: one entry per service, in memory, read back with the options it was written with.
 jest.mock('react-native-keychain', () => {
-  const entries = new Map<string, { username: string; password: string }>();
+  const entries = new Map<string, { username: string; password: string; options: object }>();
   const storage = 'KeystoreAESGCM_NoAuth';
   return {
     ...jest.requireActual<object>('react-native-keychain/src/enums'),
     setGenericPassword: jest.fn(async (username: string, password: string, options: { service: string }) => {
-      entries.set(options.service, { username, password });
+      entries.set(options.service, { username, password, options });
       return { service: options.service, storage };
     }),
     getGenericPassword: jest.fn(async ({ service }: { service: string }) => {

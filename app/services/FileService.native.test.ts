@@ -11,12 +11,6 @@ import { fileTransfer } from '../platform/fileTransfer/index.native';
 import { DownloadResult, downLoadDirectory, downloadFile, uploadImage } from './FileService';
 import { handleUnauthorized } from './HttpService';
 
-type Fake = typeof import('../platform/internal/blobUtilFake.native');
-
-jest.mock(
-  'react-native-blob-util',
-  () => jest.requireActual<Fake>('../platform/internal/blobUtilFake.native').blobUtil,
-);
 jest.mock('./settings', () => ({
   settings: { serverOrigin: 'https://edu.example', currentAppVision: '2.3.0' },
 }));

@@ -1,7 +1,6 @@
 import type { KeltoSettings } from '../../config/settings.mjs';
+import { buildSettings } from '../platform/internal/buildSettings';
 import { pageOrigin } from '../platform/pageOrigin';
-
-declare const __KELTO_SETTINGS__: KeltoSettings;
 
 function resolveOrigin(configured: string): string {
   if (configured) return configured.replace(/\/+$/, '');
@@ -11,6 +10,6 @@ function resolveOrigin(configured: string): string {
 
 /** Compiled-in configuration. Mutable only so tests can point the client at their own server. */
 export const settings: KeltoSettings = {
-  ...__KELTO_SETTINGS__,
-  serverOrigin: resolveOrigin(__KELTO_SETTINGS__.serverOrigin),
+  ...buildSettings,
+  serverOrigin: resolveOrigin(buildSettings.serverOrigin),
 };

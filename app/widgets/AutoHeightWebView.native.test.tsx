@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { nativeProps } from '../platform/webView/nativeWebViewMock';
 import { AutoHeightWebView } from './AutoHeightWebView';
 
-jest.mock('react-native-webview', () => jest.requireActual('../platform/webView/nativeWebViewMock'));
 jest.mock('../services/AppConstants', () => ({ isAndroid: true }));
+jest.mock('../services/settings', () => ({ settings: { serverOrigin: 'https://edu.example' } }));
 
 const height = () => StyleSheet.flatten(screen.getByTestId('auto-height-web-view').props.style).height;
 
@@ -31,5 +31,14 @@ describe('AutoHeightWebView on the phone', () => {
     expect(height()).toBe(900);
     await report('{"type":"setHeight","height":80}');
     expect(height()).toBe(150);
+  });
+
+  it('resolves a picture named by a server path against the server', async () => {
+    await render(<AutoHeightWebView body={'<img src="/files/news/7.png">'} />);
+    const { html, baseUrl } = nativeProps().source as { html: string; baseUrl: string };
+    expect(baseUrl).toBe('https://edu.example');
+    // The page's own base decides what its relative addresses name.
+    const base = /<base href="([^"]*)">/.exec(html)?.[1] ?? 'about:blank';
+    expect(new URL('/files/news/7.png', base).href).toBe('https://edu.example/files/news/7.png');
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from '../platform/webView';
 import { isAndroid } from '../services/AppConstants';
+import { settings } from '../services/settings';
 
 export interface AutoHeightWebViewProps {
   /** A whole page, shown unchanged when not empty. */
@@ -70,14 +71,14 @@ export function reportedHeight(data: string): number | null {
   return Math.max(height, MIN_HEIGHT);
 }
 
-/** Rich text in a web view whose height follows its content, never below 150. */
+/** Rich text of the server in a web view whose height follows its content, never below 150; relative addresses are the server's. */
 export function AutoHeightWebView({ html, body, color, style }: AutoHeightWebViewProps): React.JSX.Element {
   const [height, setHeight] = useState(MIN_HEIGHT);
   return (
     <View style={[styles.box, style]}>
       <WebView
         testID="auto-height-web-view"
-        source={{ html: pageText(html, body, color), baseUrl: '' }}
+        source={{ html: pageText(html, body, color), baseUrl: settings.serverOrigin }}
         injectedJavaScript={measuringScript}
         startInLoadingState
         scalesPageToFit={isAndroid}

@@ -4,12 +4,6 @@ import { failures, putFile, resetBlobUtil, setFreeSpace } from '../internal/blob
 import { fileSystem } from './index.native';
 import type { FileSystem } from './types';
 
-type Fake = typeof import('../internal/blobUtilFake.native');
-jest.mock(
-  'react-native-blob-util',
-  () => jest.requireActual<Fake>('../internal/blobUtilFake.native').blobUtil,
-);
-
 const folder = '/storage/emulated/0/Download/KeltoApp';
 
 beforeEach(() => {

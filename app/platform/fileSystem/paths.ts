@@ -1,10 +1,10 @@
+import { codedError } from '../internal/codedError';
 import type { FileSystemError, FileSystemErrorCode } from './types';
 
 // Path rules both file systems share.
 
-export function fsError(code: FileSystemErrorCode, path: string, cause?: unknown): FileSystemError {
-  return Object.assign(new Error(`${code}: ${path}`, { cause }), { code });
-}
+export const fsError = (code: FileSystemErrorCode, path: string, cause?: unknown): FileSystemError =>
+  codedError(code, `${code}: ${path}`, cause);
 
 /** An absolute path without "." and ".." pieces; a relative one is refused. */
 export function normalizePath(path: string): string {

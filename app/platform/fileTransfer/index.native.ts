@@ -1,7 +1,9 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { fileSystem } from '../fileSystem/index.native';
 import { baseName, parentOf } from '../fileSystem/paths';
-import type { FileTransfer, TransferError, TransferErrorCode, UploadPart } from './types';
+import { codedError, messageOf } from '../internal/codedError';
+import { localPathOf } from '../internal/localPath';
+import type { FileTransfer, TransferErrorCode, UploadPart } from './types';
 
 export type {
   DownloadOptions,
@@ -21,11 +23,7 @@ export type {
 
 const fs = ReactNativeBlobUtil.fs;
 
-function transferError(code: TransferErrorCode, message: string, cause?: unknown): TransferError {
-  return Object.assign(new Error(message, { cause }), { code });
-}
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const transferError = codedError<TransferErrorCode>;
 
 /** The library's cancellation, or the text its native side gives a cancelled task. */
 const isCancellation = (error: unknown): boolean =>
@@ -42,21 +40,6 @@ const partialPathOf = (target: string): string => `${parentOf(target)}/.${baseNa
 
 /** The library's progress totals are -1 or 0 when the server announces no length. */
 const announced = (total: number): number => (Number.isFinite(total) && total > 0 ? total : -1);
-
-/**
- * A file path the library can read: picked photos come as "file://" addresses (percent-encoded), and
- * an iOS address whose "file:///" was cut off lacks its leading slash.
- */
-export function localPathOf(address: string): string {
-  if (/^content:\/\//.test(address)) return address;
-  let path = address.replace(/^file:\/\//, '');
-  try {
-    path = decodeURI(path);
-  } catch {
-    // Not percent-encoded after all.
-  }
-  return path.startsWith('/') ? path : `/${path}`;
-}
 
 export const fileTransfer: FileTransfer = {
   download(url, toPath, { headers, progressInterval = 0, onProgress } = {}) {

@@ -1,5 +1,6 @@
 import { fileSystem } from '../fileSystem/index.web';
-import type { FileTransfer, TransferError, TransferErrorCode, UploadPart } from './types';
+import { codedError } from '../internal/codedError';
+import type { FileTransfer, TransferErrorCode, UploadPart } from './types';
 
 export type {
   DownloadOptions,
@@ -13,9 +14,7 @@ export type {
   UploadReply,
 } from './types';
 
-function transferError(code: TransferErrorCode, message: string, cause?: unknown): TransferError {
-  return Object.assign(new Error(message, { cause }), { code });
-}
+const transferError = codedError<TransferErrorCode>;
 
 function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
   const joined = new Uint8Array(length);

@@ -6,13 +6,6 @@ import { open as openPreview } from 'react-native-file-viewer-turbo';
 import { putFile, resetBlobUtil } from '../internal/blobUtilFake.native';
 import { FileViewerHost, fileViewer } from './index.native';
 
-type Fake = typeof import('../internal/blobUtilFake.native');
-jest.mock(
-  'react-native-blob-util',
-  () => jest.requireActual<Fake>('../internal/blobUtilFake.native').blobUtil,
-);
-jest.mock('react-native-file-viewer-turbo', () => ({ open: jest.fn(async () => undefined) }));
-
 const viewIntent = jest.mocked(ReactNativeBlobUtil.android.actionViewIntent);
 const preview = jest.mocked(openPreview);
 const path = '/storage/emulated/0/Download/KeltoApp/5062-课程大纲.docx';

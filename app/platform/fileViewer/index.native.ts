@@ -3,7 +3,8 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { open as openPreview } from 'react-native-file-viewer-turbo';
 import { fileSystem } from '../fileSystem/index.native';
 import { baseName } from '../fileSystem/paths';
-import type { FileViewer, FileViewerError, FileViewerErrorCode, FileViewerHostComponent } from './types';
+import { codedError } from '../internal/codedError';
+import type { FileViewer, FileViewerErrorCode, FileViewerHostComponent } from './types';
 
 export type {
   FileViewer,
@@ -19,9 +20,7 @@ export type {
 // later unless the manifest lists the intents it may query.) iOS: the file viewer library's document
 // preview, under the file's own name.
 
-function viewerError(code: FileViewerErrorCode, message: string, cause?: unknown): FileViewerError {
-  return Object.assign(new Error(message, { cause }), { code });
-}
+const viewerError = codedError<FileViewerErrorCode>;
 
 function noViewerFound(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };

@@ -2,8 +2,9 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ImageViewerModal, type ImageViewerModalHandle } from '../../widgets/ImageViewerModal';
 import { fileSystem } from '../fileSystem/index.web';
 import { baseName } from '../fileSystem/paths';
+import { codedError } from '../internal/codedError';
 import { FilePreview, type PreviewedFile } from './FilePreview.web';
-import type { FileViewer, FileViewerError, FileViewerErrorCode, FileViewerHostComponent } from './types';
+import type { FileViewer, FileViewerErrorCode, FileViewerHostComponent } from './types';
 import { decodeText, handedOverType, viewKind } from './viewKind';
 
 export type {
@@ -40,9 +41,7 @@ const subscribe = (subscriber: () => void): (() => void) => {
 };
 const snapshot = (): Shown | null => shown;
 
-function viewerError(code: FileViewerErrorCode, message: string, cause?: unknown): FileViewerError {
-  return Object.assign(new Error(message, { cause }), { code });
-}
+const viewerError = codedError<FileViewerErrorCode>;
 
 function saveAs(address: string, fileName: string): void {
   const link = document.createElement('a');

@@ -5,16 +5,6 @@ import { resetBlobUtil } from '../internal/blobUtilFake.native';
 import { answerDialogs, dialogs, photo, pickerError, resetDialogs } from '../internal/pickerFakes.native';
 import { imagePicker } from './index.native';
 
-type Fake = typeof import('../internal/blobUtilFake.native');
-jest.mock(
-  'react-native-blob-util',
-  () => jest.requireActual<Fake>('../internal/blobUtilFake.native').blobUtil,
-);
-jest.mock('react-native-image-crop-picker', () => ({
-  __esModule: true,
-  default: { openPicker: jest.fn(), openCamera: jest.fn(), clean: jest.fn(async () => undefined) },
-}));
-
 const picker = jest.mocked(ImageCropPicker);
 const sheet = {
   takePhotoButtonTitle: '拍照',

@@ -1,12 +1,9 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import ImageCropPicker, { type Image, type Options } from 'react-native-image-crop-picker';
-import {
-  choosePhotoSource,
-  libraryQuality,
-  pathOfAddress,
-  pickerFailureOf,
-} from '../internal/photoSource.native';
-import type { ImagePicker, ImagePickerCancelled, ImagePickerSession, PickedImage } from './types';
+import { codedError } from '../internal/codedError';
+import { localPathOf } from '../internal/localPath';
+import { choosePhotoSource, libraryQuality, pickerFailureOf } from '../internal/photoSource.native';
+import type { ImagePicker, ImagePickerSession, PickedImage } from './types';
 
 export type {
   ImagePicker,
@@ -22,15 +19,11 @@ export type {
 // adds its new photos to it, up to the limit. On Android it names no source file, and its copies get new
 // names each time, so a digest of the (compressed) photo tells photos apart there.
 
-function cancelled(cause?: unknown): ImagePickerCancelled {
-  return Object.assign(new Error('no photo chosen', { cause }), { code: 'CANCELLED' as const });
-}
-
 async function pickedImageOf(image: Image): Promise<PickedImage> {
   const sourcePath =
     image.sourceURL ||
     image.localIdentifier ||
-    (await ReactNativeBlobUtil.fs.hash(pathOfAddress(image.path), 'md5'));
+    (await ReactNativeBlobUtil.fs.hash(localPathOf(image.path), 'md5'));
   return {
     path: image.path,
     sourcePath,
@@ -53,7 +46,7 @@ function createSession(): ImagePickerSession {
       const room = maxCount - selection.length;
       if (room <= 0) return current();
       const source = sourceSheet ? await choosePhotoSource(sourceSheet) : 'library';
-      if (source === null) throw cancelled();
+      if (source === null) throw codedError('CANCELLED', 'no photo chosen');
       const options: Options = {
         mediaType: 'photo',
         cropping: false,
@@ -69,7 +62,9 @@ function createSession(): ImagePickerSession {
             ? [await ImageCropPicker.openCamera(options)]
             : await ImageCropPicker.openPicker({ ...options, multiple: true, maxFiles: room });
       } catch (error) {
-        throw pickerFailureOf(error) === 'cancelled' ? cancelled(error) : error;
+        throw pickerFailureOf(error) === 'cancelled'
+          ? codedError('CANCELLED', 'no photo chosen', error)
+          : error;
       }
       const next = [...selection];
       for (const image of images.slice(0, room)) {

@@ -1,4 +1,5 @@
-import type { ImagePicker, ImagePickerCancelled, ImagePickerSession, PickedImage } from './types';
+import { codedError } from '../internal/codedError';
+import type { ImagePicker, ImagePickerSession, PickedImage } from './types';
 
 export type {
   ImagePicker,
@@ -13,10 +14,6 @@ export type {
 // selection, so each opening adds its photos to the remembered ones, up to the limit. Photos are
 // sent as chosen: the browser offers no compression here.
 
-function cancelled(): ImagePickerCancelled {
-  return Object.assign(new Error('no photo chosen'), { code: 'CANCELLED' as const });
-}
-
 function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
@@ -27,7 +24,7 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
     const finish = (files: File[]): void => {
       input.remove();
       if (files.length > 0) resolve(files);
-      else reject(cancelled());
+      else reject(codedError('CANCELLED', 'no photo chosen'));
     };
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => finish([]));

@@ -1,9 +1,9 @@
 import { jest } from '@jest/globals';
+import { parentOf } from '../fileSystem/paths';
 
 // A stand-in for react-native-blob-util in the phone's tests: a small in-memory file tree and requests the
-// test answers by hand. Use it with
-//   jest.mock('react-native-blob-util', () => jest.requireActual<Fake>('<path of this file>').blobUtil);
-// with `type Fake = typeof import('<path of this file>')`.
+// test answers by hand. The shared set-up installs it for every test; a test arranges and reads it through
+// this module's exports.
 
 interface Node {
   kind: 'file' | 'dir';
@@ -81,8 +81,6 @@ function native<T>(name: string, run: () => T): Promise<T> {
   }
 }
 
-const parentOf = (path: string): string => path.slice(0, Math.max(1, path.lastIndexOf('/')));
-
 const fs = {
   dirs,
   exists: (path: string) => native('exists', () => nodes.has(path)),
@@ -128,8 +126,7 @@ const fs = {
       putFile(to, node.size);
       return true;
     }),
-  writeFile: (path: string, data: string | number[]) =>
-    native('writeFile', () => putFile(path, typeof data === 'string' ? data.length : data.length)),
+  writeFile: (path: string, data: string | number[]) => native('writeFile', () => putFile(path, data.length)),
   df: () => native('df', () => freeSpace),
   hash: (path: string) => native('hash', () => `md5-of-${path.slice(path.lastIndexOf('/') + 1)}`),
 };

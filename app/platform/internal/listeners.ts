@@ -30,16 +30,11 @@ export function createListenerSet<A extends unknown[]>(): ListenerSet<A> {
   };
 }
 
-export interface HoldingListenerSet<A extends unknown[]> extends ListenerSet<A> {
-  /** Forgets what is held. */
-  clearHeld(): void;
-}
-
 /**
  * A listener set that keeps what is emitted while nobody listens and hands it, in order, to the next
  * listener added: an event that arrives before its listener (a notification that started the app) is not lost.
  */
-export function createHoldingListenerSet<A extends unknown[]>(): HoldingListenerSet<A> {
+export function createHoldingListenerSet<A extends unknown[]>(): ListenerSet<A> {
   const set = createListenerSet<A>();
   let held: A[] = [];
   return {
@@ -56,9 +51,6 @@ export function createHoldingListenerSet<A extends unknown[]>(): HoldingListener
     },
     get size() {
       return set.size;
-    },
-    clearHeld() {
-      held = [];
     },
   };
 }

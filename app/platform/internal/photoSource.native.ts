@@ -47,6 +47,3 @@ export function pickerFailureOf(error: unknown): PickerFailure {
 /** The library's compression quality runs from 0 to 1. */
 export const libraryQuality = (fraction: number): number =>
   Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 1;
-
-/** A file path from the "file://" address the library gives. */
-export const pathOfAddress = (address: string): string => address.replace(/^file:\/\//, '');

@@ -2,11 +2,13 @@ import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { Alert, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
+import { fileSystem } from '../fileSystem/index.native';
 import { baseName } from '../fileSystem/paths';
+import { messageOf } from '../internal/codedError';
+import { localPathOf } from '../internal/localPath';
 import {
   choosePhotoSource,
   libraryQuality,
-  pathOfAddress,
   pickerFailureOf,
   type PhotoSource,
 } from '../internal/photoSource.native';
@@ -19,10 +21,6 @@ export type { PermissionDeniedTexts, PhotoPicker, PhotoPickerOptions, PhotoPickR
 // is copied to the folder the options name and a photo taken goes to the camera roll through
 // @react-native-camera-roll/camera-roll. Neither step can cost the user the photo: when one fails, the
 // picked photo is still the result.
-
-const fs = ReactNativeBlobUtil.fs;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Android's dialog after a refusal: true when the user asks to try again. */
 function askToRetry(texts: PermissionDeniedTexts): Promise<boolean> {
@@ -52,7 +50,7 @@ function take(source: PhotoSource, options: PhotoPickerOptions): Promise<Image> 
 function keptFolderOf(path: string): string | null {
   const pieces = path.split('/').filter((piece) => piece !== '' && piece !== '.');
   if (pieces.length === 0 || pieces.includes('..')) return null;
-  return `${fs.dirs.DocumentDir}/${pieces.join('/')}`;
+  return `${fileSystem.DocumentDirectoryPath}/${pieces.join('/')}`;
 }
 
 async function keep(
@@ -64,9 +62,10 @@ async function keep(
   const folder = keptFolderOf(storageOptions.path);
   if (folder) {
     try {
-      if (!(await fs.isDir(folder))) await fs.mkdir(folder);
-      const kept = `${folder}/${baseName(pathOfAddress(image.path))}`;
-      await fs.cp(pathOfAddress(image.path), kept);
+      await fileSystem.mkdir(folder);
+      const picked = localPathOf(image.path);
+      const kept = `${folder}/${baseName(picked)}`;
+      await ReactNativeBlobUtil.fs.cp(picked, kept);
       if (storageOptions.skipBackup && Platform.OS === 'ios')
         await ReactNativeBlobUtil.ios.excludeFromBackupKey(kept);
       address = `file://${kept}`;

@@ -8,19 +8,6 @@ import { answerDialogs, dialogs, photo, pickerError, resetDialogs } from '../int
 import { photoPicker } from './index.native';
 import type { PhotoPickerOptions } from './types';
 
-type Fake = typeof import('../internal/blobUtilFake.native');
-jest.mock(
-  'react-native-blob-util',
-  () => jest.requireActual<Fake>('../internal/blobUtilFake.native').blobUtil,
-);
-jest.mock('react-native-image-crop-picker', () => ({
-  __esModule: true,
-  default: { openPicker: jest.fn(), openCamera: jest.fn() },
-}));
-jest.mock('@react-native-camera-roll/camera-roll', () => ({
-  CameraRoll: { saveAsset: jest.fn(async () => ({})) },
-}));
-
 const picker = jest.mocked(ImageCropPicker);
 const saveAsset = jest.mocked(CameraRoll.saveAsset);
 
@@ -66,6 +53,18 @@ describe('photo picker on the phone', () => {
     expect(fileAt(kept)?.size).toBe(2048);
     expect(ReactNativeBlobUtil.ios.excludeFromBackupKey).toHaveBeenCalledWith(kept);
     expect(saveAsset).toHaveBeenCalledWith(`file://${kept}`, { type: 'photo' });
+  });
+
+  it('keeps a photo whose address is percent-encoded under its own name', async () => {
+    const named = photo('%E5%A4%B4%E5%83%8F%201.jpg');
+    putFile('/var/app/Caches/react-native-image-crop-picker/头像 1.jpg', 512);
+    answerDialogs('从相册选一张');
+    picker.openPicker.mockResolvedValueOnce(named as never);
+    expect(await photoPicker.pick(options)).toEqual({
+      kind: 'picked',
+      uri: 'file:///var/app/Documents/images/头像 1.jpg',
+    });
+    expect(fileAt('/var/app/Documents/images/头像 1.jpg')?.size).toBe(512);
   });
 
   it('leaves a photo from the library out of the camera roll, and still gives it when it cannot be kept', async () => {

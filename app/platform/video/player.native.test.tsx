@@ -7,13 +7,8 @@ import { orientation } from '../orientation';
 import { VideoPlayer } from './index.native';
 import type { VideoPlayerHandle } from './types';
 
-// react-native-video's own component runs with a fake of its native manager; the native player's events are
-// sent to the component as the native side sends them.
-jest.mock('react-native-video', () => {
-  const { NativeModules: modules } = jest.requireActual<typeof import('react-native')>('react-native');
-  modules.VideoManager = { seekCmd: jest.fn(async () => undefined) };
-  return jest.requireActual('react-native-video');
-});
+// react-native-video's own component runs with the set-up's fake of its native manager; the native player's
+// events are sent to the component as the native side sends them.
 jest.mock('../orientation', () => ({
   orientation: {
     lockToPortrait: jest.fn(),

@@ -18,7 +18,7 @@ export type { WebViewComponent, WebViewProps, WebViewSource } from './types';
 // with the bridge and the injected script before its own scripts; a page of another origin loads as it is.
 
 /** Only web addresses load in the view; anything else (javascript:, data:...) gives null. */
-export function webAddress(uri: string): string | null {
+function webAddress(uri: string): string | null {
   try {
     const address = new URL(uri, window.location.href);
     return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;

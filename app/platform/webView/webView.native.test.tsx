@@ -5,8 +5,6 @@ import type { WebView as NativeWebView } from 'react-native-webview';
 import { WebView, mayLoad, postedText, type ShownPage } from './index.native';
 import { nativeProps } from './nativeWebViewMock';
 
-jest.mock('react-native-webview', () => jest.requireActual('./nativeWebViewMock'));
-
 type NativeProps = React.ComponentProps<typeof NativeWebView>;
 const channelOf = (props: NativeProps): string =>
   /var channel = "([0-9a-f]+)"/.exec(props.injectedJavaScriptBeforeContentLoaded ?? '')![1]!;

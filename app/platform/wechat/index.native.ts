@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { buildSettings } from '../internal/buildSettings';
+import { codedError } from '../internal/codedError';
 import { WeChatErrorCode } from './types';
 import type { WeChatError, WeChatPayRequest, WeChatService } from './types';
 
@@ -32,15 +33,11 @@ function wechatLibrary(): WeChatLibrary | null {
   return library;
 }
 
-function weChatError(code: number, message: string): WeChatError {
-  return Object.assign(new Error(message), { code });
-}
-
 /** The SDK's own error keeps its code (-2 cancelled); anything else is a plain failure. */
 function toWeChatError(error: unknown): WeChatError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const text = typeof message === 'string' && message !== '' ? message : 'payment failed';
-  return weChatError(typeof code === 'number' ? code : WeChatErrorCode.Failed, text);
+  return codedError(typeof code === 'number' ? code : WeChatErrorCode.Failed, text);
 }
 
 async function answersTrue(ask: (() => Promise<boolean>) | undefined): Promise<boolean> {
@@ -67,7 +64,7 @@ export const wechat: WeChatService = {
   isWXAppSupportApi: () => answersTrue(wechatLibrary()?.isWXAppSupportApi),
   async pay(request: WeChatPayRequest) {
     const pay = wechatLibrary()?.pay;
-    if (!pay) throw weChatError(WeChatErrorCode.Failed, 'WeChat is not available');
+    if (!pay) throw codedError(WeChatErrorCode.Failed, 'WeChat is not available');
     const { partnerId, prepayId, nonceStr, timeStamp, package: pkg, sign } = request;
     // The iOS SDK reads the time stamp as a number (text there stops the app); Android wants text.
     const stamp = Platform.OS === 'ios' ? Number(timeStamp) : String(timeStamp);

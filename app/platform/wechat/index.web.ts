@@ -1,6 +1,7 @@
+import { codedError } from '../internal/codedError';
 import { exposeStandIn } from '../internal/standIns';
 import { WeChatErrorCode } from './types';
-import type { WeChatError, WeChatPayRequest, WeChatService } from './types';
+import type { WeChatPayRequest, WeChatService } from './types';
 
 export { WeChatErrorCode } from './types';
 export type { WeChatError, WeChatPayRequest, WeChatService } from './types';
@@ -13,10 +14,6 @@ let installed = false;
 let registeredAppId: string | null = null;
 let outcomes: PaymentOutcome[] = [];
 let payments: WeChatPayRequest[] = [];
-
-function weChatError(code: number, message: string): WeChatError {
-  return Object.assign(new Error(message), { code });
-}
 
 export const wechat: WeChatService = {
   async registerApp(appId) {
@@ -32,8 +29,8 @@ export const wechat: WeChatService = {
   async pay(request) {
     payments.push({ ...request });
     const outcome = outcomes.shift() ?? 'failed';
-    if (outcome === 'cancelled') throw weChatError(WeChatErrorCode.Cancelled, 'payment cancelled');
-    if (outcome === 'failed') throw weChatError(WeChatErrorCode.Failed, 'payment failed');
+    if (outcome === 'cancelled') throw codedError(WeChatErrorCode.Cancelled, 'payment cancelled');
+    if (outcome === 'failed') throw codedError(WeChatErrorCode.Failed, 'payment failed');
   },
 };
 
