@@ -67,12 +67,14 @@ interface OwnTest {
   settings: ClassTestSettings;
 }
 
-// A student reads and answers only the tests of their own courses.
+// A student reads and answers only the published tests given to their class, as their lists show them.
 function ownTest(state: ServerState, userId: number, testId: number | null): OwnTest | Refusal {
   const test = testId === null ? undefined : classTestOf(state, testId);
   const settings = test && settingsOf(state, test.id);
   if (!test || !settings) return { body: fail(NO_TEST) };
   if (roleIn(state, userId, test.courseId) !== STUDENT) return { body: fail(NOT_A_STUDENT) };
+  if (!assignedTests(state, userId).some((assigned) => assigned.id === test.id))
+    return { body: fail(NO_TEST) };
   return { test, settings };
 }
 
