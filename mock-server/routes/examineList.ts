@@ -5,6 +5,7 @@ import type { ExamineRecord } from '../../app/course/shell/records';
 import {
   classOfHomework,
   classTestOf,
+  STUDENT,
   studentClassIn,
   timeOf,
   type ClassTest,
@@ -20,14 +21,17 @@ import {
 import { handInOf, homeworkStatusOf } from '../seed/homework';
 import type { ServerState } from '../state';
 
-/** The homework a student has been set, listed or not, in id order. */
+/** The homework a student has been set, listed or not, in id order: a personal course's to its students only. */
 export const assignedHomework = (state: ServerState, userId: number): Homework[] =>
   state.homework
     .filter(
       (homework) =>
         homework.state !== 0 &&
         (homework.classIds.length === 0
-          ? state.enrolments.some((entry) => entry.courseId === homework.courseId && entry.userId === userId)
+          ? state.enrolments.some(
+              (entry) =>
+                entry.courseId === homework.courseId && entry.userId === userId && entry.userType === STUDENT,
+            )
           : classOfHomework(state, homework, userId) !== undefined),
     )
     .sort((a, b) => a.id - b.id);
