@@ -37,7 +37,7 @@ import {
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
 import { serverTime } from './comments';
-import { assignedTests, testStatusOf } from './examineList';
+import { assignedTests, courseTestRows } from './examineList';
 
 /** A timed attempt still takes a save or a submit this long after its deadline (a slow network). */
 export const deadlineGraceMs = 60_000;
@@ -471,17 +471,7 @@ export function register(router: Router): void {
     const courseId = integerParam(query, 'courseId');
     if (courseId === null) return { body: fail('参数错误') };
     if (roleIn(state, userId, courseId) !== STUDENT) return { body: fail(NOT_A_STUDENT) };
-    const rows = assignedTests(state, userId)
-      .filter((test) => test.courseId === courseId)
-      .map(({ id, name, startTime, stopTime, fullScore }): CourseQuizSentRow => ({
-        id,
-        name,
-        startTime,
-        stopTime,
-        fullScore,
-        status: testStatusOf(state, userId, { id, name, startTime, stopTime, fullScore, courseId }),
-      }));
-    return { body: ok(rows) };
+    return { body: ok(courseTestRows(state, userId, courseId)) };
   });
 
   // Continues the open attempt, or opens a new one while the test is open and attempts remain.
