@@ -426,12 +426,6 @@ function pictureExtension(bytes: Buffer): string | null {
   return null;
 }
 
-/** The answer picture of an upload: only a multipart form carries one. */
-function uploadedPicture(request: RequestContext): Promise<Buffer | null> {
-  const contentType = request.headers['content-type'] ?? '';
-  return contentType.startsWith('multipart/form-data') ? uploadedFile(request) : Promise.resolve(null);
-}
-
 /** What the control interface shows of an attempt: every stored answer with its pictures. */
 const attemptView = (attempt: QuizAttemptEntry) => ({
   id: attempt.id,
@@ -605,7 +599,7 @@ export function register(router: Router): void {
 
   // One answer picture per request, kept under a name of the server's own.
   router.post('/api/apiimage/QuizUploadImage', 'user', async (ctx) => {
-    const bytes = await uploadedPicture(ctx);
+    const bytes = await uploadedFile(ctx);
     if (!bytes || bytes.length === 0) return { body: fail('请选择图片') };
     if (bytes.length > maxPictureBytes) return { body: fail('图片不能超过10M') };
     const extension = pictureExtension(bytes);
