@@ -8,7 +8,7 @@ import type {
   QuizAttempt,
   QuizDetail,
 } from '../../app/test/records';
-import { classTestOf, roleIn, STUDENT, teaches, type ClassTest } from '../domain';
+import { classTestOf, roleIn, STUDENT, teaches, timeOf, timeTextOrEmpty, type ClassTest } from '../domain';
 import { fail, ok, other, type Sent } from '../envelope';
 import { uploadedFile } from '../multipart';
 import { integerParam } from '../params';
@@ -36,7 +36,6 @@ import {
 } from '../seed/classTests';
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
-import { serverTime } from './comments';
 import { assignedTests, courseTestRows } from './examineList';
 
 /** A timed attempt still takes a save or a submit this long after its deadline (a slow network). */
@@ -51,9 +50,6 @@ const NO_TEST = '测验不存在';
 const NO_ATTEMPT = '答卷不存在';
 
 type Refusal = { body: unknown };
-
-const timeText = (ms: number | null): string => (ms === null ? '' : serverTime(new Date(ms)));
-const timeOf = (text: string): number => new Date(text.replace(' ', 'T')).getTime();
 
 /** Why the test cannot be answered now, or null. The opening period is the server's to judge. */
 function closedReason(test: ClassTest, now: number): string | null {
@@ -125,8 +121,8 @@ const navList = (attempt: QuizAttemptEntry): AttemptNavItem[] =>
 const attemptRow = (attempt: QuizAttemptEntry): QuizAttempt => ({
   id: attempt.id,
   attempt: attempt.attempt,
-  beginTime: timeText(attempt.startedAt),
-  endTime: timeText(attempt.submittedAt),
+  beginTime: timeTextOrEmpty(attempt.startedAt),
+  endTime: timeTextOrEmpty(attempt.submittedAt),
   sumGrade: attempt.sumGrade,
 });
 
@@ -432,8 +428,8 @@ const attemptView = (attempt: QuizAttemptEntry) => ({
   testId: attempt.testId,
   userId: attempt.userId,
   attempt: attempt.attempt,
-  beginTime: timeText(attempt.startedAt),
-  endTime: timeText(attempt.submittedAt),
+  beginTime: timeTextOrEmpty(attempt.startedAt),
+  endTime: timeTextOrEmpty(attempt.submittedAt),
   submitted: attempt.submittedAt !== null,
   closedAtDeadline: attempt.closedAtDeadline,
   sumGrade: attempt.sumGrade,
@@ -585,7 +581,7 @@ export function register(router: Router): void {
     const result: AnswerSheetAnalysisRow = {
       grade: attempt.sumGrade,
       sumGrade: test.fullScore,
-      endTime: timeText(attempt.submittedAt),
+      endTime: timeTextOrEmpty(attempt.submittedAt),
       questionList: attempt.questions.map((item) => ({
         questionIndex: item.index,
         quizUserAttemptQuestionId: item.id,

@@ -7,6 +7,7 @@ import type {
 } from '../../app/questionset/ownSetRecords';
 import type { TaoTiQuestionTypeItem } from '../../app/questionset/records';
 import type { ApiEnvelope } from '../../app/services/HttpService';
+import { timeText } from '../domain';
 import { fail, ok, warning, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
@@ -29,7 +30,6 @@ import {
 } from '../seed/practiceHistory';
 import type { StoredTypeQty } from '../seed/questionSet';
 import type { ServerState } from '../state';
-import { serverTime } from './comments';
 import { isTyped, mayPractise, optionsWithKey, optionsWithoutKey } from './practice';
 
 const NO_RIGHT = '没有该课程的练习权限';
@@ -389,7 +389,7 @@ function detailRow(state: ServerState, set: OwnSet, entry: OwnSetQuestion): TaoT
     })),
     totalScore: totalScoreOf(set),
     gotScore: gotScoreOf(set),
-    endTime: set.submittedAt === null ? '' : serverTime(new Date(set.submittedAt)),
+    endTime: set.submittedAt === null ? '' : timeText(set.submittedAt),
     type: question.type,
     typeText: practiceTypeTexts[question.type] ?? '',
     questionText: question.text,

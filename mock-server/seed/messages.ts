@@ -266,5 +266,3 @@ export const messagesSeed: SeedContributor = {
     state.userMessages = state.messages;
   },
 };
-
-export { timeText } from '../domain';
