@@ -20,7 +20,7 @@ import {
   type OwnSetQuestion,
 } from '../seed/ownSets';
 import type { PracticeQuestionRecord } from '../seed/practice';
-import { practiceTypeTexts } from '../seed/practice';
+import { isTyped, practiceTypeTexts } from '../seed/practice';
 import {
   chapterCatalogue,
   chapterTags,
@@ -30,7 +30,7 @@ import {
 } from '../seed/practiceHistory';
 import type { StoredTypeQty } from '../seed/questionSet';
 import type { ServerState } from '../state';
-import { isTyped, mayPractise, optionsWithKey, optionsWithoutKey } from './practice';
+import { mayPractise, optionsWithKey, optionsWithoutKey } from './practice';
 
 const NO_RIGHT = '没有该课程的练习权限';
 const NO_SET = '套题不存在';

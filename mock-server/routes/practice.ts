@@ -47,8 +47,6 @@ export type PracticeQuestionRow = Omit<
 
 const NO_TYPE = -100;
 
-export { isTyped } from '../seed/practice';
-
 /** An option as the screens receive it. */
 export interface SentOption {
   id: number;

@@ -4,7 +4,7 @@ import { courseOf, roleIn } from '../domain';
 import { fail, ok, warning, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
-import type { PracticeQuestionRecord } from '../seed/practice';
+import { isTyped, type PracticeQuestionRecord } from '../seed/practice';
 import {
   chapterCatalogue,
   chapterTags,
@@ -23,7 +23,7 @@ import {
 } from '../seed/practiceHistory';
 import type { ServerState } from '../state';
 import { ownSetCorrection } from './ownSets';
-import { isTyped, mayPractise, optionsWithKey, questionRow, reportedFlags } from './practice';
+import { mayPractise, optionsWithKey, questionRow, reportedFlags } from './practice';
 
 // The practice history and its detail, the student's own correction of typed answers, and the redo of
 // similar and wrong questions. Every record is the caller's own.

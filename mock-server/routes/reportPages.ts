@@ -115,7 +115,7 @@ interface ReportChapter {
 }
 
 /** What the practice history says of a student in a platform course: the figures of every report page. */
-export interface PracticeSummary {
+interface PracticeSummary {
   count: number;
   correctRate: number;
   chapters: ReportChapter[];
@@ -133,11 +133,7 @@ function correctRateOf(state: ServerState, records: readonly PracticeHistoryReco
     : Math.round((100 * marked.filter((result) => result === 1).length) / marked.length);
 }
 
-export function practiceSummary(
-  state: ServerState,
-  userId: number,
-  platformCourseId: number,
-): PracticeSummary {
+function practiceSummary(state: ServerState, userId: number, platformCourseId: number): PracticeSummary {
   const records = mayPractise(state, userId, platformCourseId)
     ? practiceRecordsOf(state, userId, platformCourseId)
     : [];
