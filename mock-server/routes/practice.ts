@@ -26,6 +26,7 @@ import {
   practiceRecordsOf,
   recordPracticeAnswer,
   referenceAnswers,
+  type PracticeHistoryRecord,
 } from '../seed/practiceHistory';
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
@@ -115,6 +116,14 @@ export function mayPractise(state: ServerState, userId: number, courseId: number
       roleIn(state, userId, school.id) !== null,
   );
 }
+
+/** The user's answers of the platform course, oldest first: none once they may no longer practise it. */
+export const practisedRecordsOf = (
+  state: ServerState,
+  userId: number,
+  platformCourseId: number,
+): PracticeHistoryRecord[] =>
+  mayPractise(state, userId, platformCourseId) ? practiceRecordsOf(state, userId, platformCourseId) : [];
 
 const chaptersOf = (state: ServerState, courseId: number): PracticeChapterRecord[] =>
   state.practice.chapters.filter((chapter) => chapter.courseId === courseId);

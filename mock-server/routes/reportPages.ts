@@ -11,13 +11,12 @@ import {
   chapterTags,
   materialPointOf,
   practiceQuestionOf,
-  practiceRecordsOf,
   practiceResultOf,
   type PracticeHistoryRecord,
 } from '../seed/practiceHistory';
 import type { GradeReportRecord } from '../seed/reports';
 import type { ServerState, UserAccount } from '../state';
-import { mayPractise } from './practice';
+import { practisedRecordsOf } from './practice';
 
 export const reportPagePaths = {
   grade: '/reports/grade',
@@ -134,9 +133,7 @@ function correctRateOf(state: ServerState, records: readonly PracticeHistoryReco
 }
 
 function practiceSummary(state: ServerState, userId: number, platformCourseId: number): PracticeSummary {
-  const records = mayPractise(state, userId, platformCourseId)
-    ? practiceRecordsOf(state, userId, platformCourseId)
-    : [];
+  const records = practisedRecordsOf(state, userId, platformCourseId);
   const chapters = state.practice.chapters
     .filter((chapter) => chapter.courseId === platformCourseId)
     .flatMap((chapter): ReportChapter[] => {
