@@ -17,4 +17,5 @@ export interface KeltoSettings {
 export const settingDefaults: KeltoSettings;
 export const settingEnvNames: Record<keyof KeltoSettings, string>;
 export function loadSettings(env: Record<string, string | undefined>): KeltoSettings;
+export const URL_TEXT: RegExp;
 export function phoneOriginProblem(origin: string, build: { release: boolean }): string | null;

@@ -58,10 +58,15 @@ export function loadSettings(env) {
   return out;
 }
 
+// What may stand in an address a build writes into code or a project file: no quotes, spaces, "$", "<", ">", "&"
+// or "\".
+export const URL_TEXT = /^[A-Za-z0-9._~:/?#@!'()*+,;=%-]*$/;
+
 /**
  * Why a phone build cannot be made with `origin` as its server origin, or null when it can. A phone has no page
  * to take the origin from, and a release build reaches the server over HTTPS only; a development build may use
- * HTTP, for a local back-end.
+ * HTTP, for a local back-end. No build takes a user name or password in it, nor a character an address may not
+ * hold.
  * @param {string} origin
  * @param {{ release: boolean }} build
  */
@@ -73,11 +78,14 @@ export function phoneOriginProblem(origin, { release }) {
   }
   let url = null;
   try {
-    url = new URL(origin);
+    url = URL_TEXT.test(origin) ? new URL(origin) : null;
   } catch {
     url = null;
   }
-  if (!url || !allowed.includes(url.protocol) || url.host === '') {
+  // Not echoed: what stands before the "@" may be a password.
+  if (url && (url.username !== '' || url.password !== ''))
+    return `KELTO_SERVER_ORIGIN holds a user name or password: set it to ${wanted}`;
+  if (!url || !allowed.includes(url.protocol) || url.hostname === '') {
     const kind = release ? 'a release build' : 'a phone build';
     return `KELTO_SERVER_ORIGIN "${origin}" cannot be used by ${kind}: it needs ${wanted}`;
   }

@@ -307,6 +307,19 @@ export async function turnWheel(page: Page, gesture: () => Promise<void>): Promi
   await page.clock.runFor(800);
 }
 
+/** Answers every notice the app asks for with one of the given content, for roads about how a notice is drawn. */
+export async function serveNotice(page: Page, content: string): Promise<void> {
+  await page.route('**/api/apiuser/getnotice**', (route) =>
+    route.fulfill({
+      json: {
+        status: 'success',
+        message: '',
+        result: { title: '期中考试安排', creator: '周明远', createTime: '2026-12-01 08:00', content },
+      },
+    }),
+  );
+}
+
 /** Opens a screen by its route, for roads whose point is the screen and not the way there. */
 export const openRoute = (page: Page, name: string, params?: object): Promise<void> =>
   navigateBy(page, 'navigate', name, params);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
-import { backendUrl, openRoute, screenshot, signIn, useAppSession } from './harness';
+import { backendUrl, openRoute, screenshot, serveNotice, signIn, useAppSession } from './harness';
 
 // Each piece would post "ran:..." to the app window, or mark the app's page, if it ran.
 const hostile = [
@@ -69,20 +69,7 @@ describe('HTML content', () => {
   it("a notice's scripts never run in its frame, which still follows its height", async () => {
     const { page } = app;
     await signIn(page, demoAccounts.student);
-    await page.route('**/api/apiuser/getnotice**', (route) =>
-      route.fulfill({
-        json: {
-          status: 'success',
-          message: '',
-          result: {
-            title: '期中考试安排',
-            creator: '周明远',
-            createTime: '2026-12-01 08:00',
-            content: hostile,
-          },
-        },
-      }),
-    );
+    await serveNotice(page, hostile);
     const messages = await watchMessages(page);
     await openRoute(page, 'NoticeMsg', { id: 1 });
     const view = page.getByTestId('auto-height-web-view');

@@ -3,7 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { demoTestIds } from '../mock-server/domain';
 import { demoAccounts } from '../mock-server/seed/demoAccounts';
 import { demoThreadIds } from '../mock-server/seed/discuss';
-import { openRoute, screenshot, signIn, useAppSession, waitFor } from './harness';
+import { openRoute, screenshot, serveNotice, signIn, useAppSession, waitFor } from './harness';
 
 const calculus = 201;
 const viewportHeight = 844;
@@ -25,15 +25,7 @@ async function withSecondFloor(page: Page, content: string): Promise<void> {
 
 /** A notice whose content is `content`, opened from its route. */
 async function openNotice(page: Page, content: string): Promise<Frame> {
-  await page.route('**/api/apiuser/getnotice**', (route) =>
-    route.fulfill({
-      json: {
-        status: 'success',
-        message: '',
-        result: { title: '期中考试安排', creator: '周明远', createTime: '2026-12-01 08:00', content },
-      },
-    }),
-  );
+  await serveNotice(page, content);
   await openRoute(page, 'NoticeMsg', { id: 1 });
   const frame = await (
     await page.getByTestId('notice-msg').locator('iframe').elementHandle()

@@ -361,17 +361,18 @@ describe('homework, both sides', () => {
     expect(list.submissionList.map((row) => [row.groupName, row.studentName, row.groupMome])).toEqual([
       ['星火小组', '林晓雨', '林晓雨：整理；陈子航：计算'],
     ]);
-    const statusOf = async (account: 'student' | 'previewStudent', as?: string) =>
+    const statusOf = async (authorization: string) =>
       (
         await get<ExamineRecord[]>(
           `/api/apicoursehomework/getexaminelist?userId=0&courseId=${demoCourseIds.calculus}`,
-          as ?? (await server.bearerOf(demoAccounts[account])),
+          authorization,
         )
       ).result.find((row) => row.examineType === 1 && row.id === group)?.status;
     // 王思涵 is in the same group; 刘宇轩 (another group of the class) has it still to do.
-    expect([await statusOf('student', student), await statusOf('previewStudent')]).toEqual([1, 1]);
+    const groupMate = await server.bearerOf(demoAccounts.previewStudent);
+    expect([await statusOf(student), await statusOf(groupMate)]).toEqual([1, 1]);
     const other = await server.bearerOf({ loginName: '13800000104', password: '123456' });
-    expect(await statusOf('student', other)).toBe(0);
+    expect(await statusOf(other)).toBe(0);
   });
 
   it('shows the student’s seeded hand-ins on the teacher’s side with the same state', async () => {

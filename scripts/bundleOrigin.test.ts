@@ -35,8 +35,15 @@ describe('the server origin of a phone bundle', () => {
     ['a release bundle with one without a host', 'https://', false, /cannot be used/],
     ['a development bundle without one', '', true, /is not set/],
     ['a development bundle with another scheme', 'ftp://10.0.2.2', true, /cannot be used by a phone build/],
+    ['a development bundle with a quote in it', 'http://10.0.2.2:4318/"', true, /cannot be used/],
   ])('fails the build for %s', async (_case, origin, dev, message) => {
     await expect(transform(origin, 'metro', dev)).rejects.toThrow(message);
+  });
+
+  it('fails a bundle whose origin holds credentials without showing them', async () => {
+    const failure = transform('https://admin:s3cret@api.example.com', 'metro', false);
+    await expect(failure).rejects.toThrow(/holds a user name or password/);
+    await expect(failure).rejects.not.toThrow(/s3cret/);
   });
 
   it.each([

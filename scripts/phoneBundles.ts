@@ -65,12 +65,12 @@ function build(platform: PhonePlatform): { bundleKB: number; bytecodeKB: number 
   const bundle = path.join(dir, `index.${platform}.bundle`);
   const bytecode = path.join(dir, `index.${platform}.hbc`);
 
-  // The same arguments as Gradle's and Xcode's: Hermes, not Metro, makes the release code small.
+  // The same arguments as Gradle's and Xcode's: Hermes, not Metro, makes the release code small. Metro's cache
+  // is keyed on the settings (metro.config.cjs), so a warm cache still gives this build's own.
   const metro = run(path.join(root, 'node_modules', '.bin', 'react-native'), [
     'bundle',
     ...['--config', 'metro.config.cjs', '--platform', platform, '--dev', 'false', '--minify', 'false'],
     ...['--entry-file', 'index.js', '--bundle-output', bundle, '--assets-dest', path.join(dir, 'res')],
-    '--reset-cache',
   ]);
   if (!metro.ok) {
     console.error(`${platform}: Metro failed\n${report(metro.output)}`);

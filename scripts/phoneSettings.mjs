@@ -12,7 +12,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, settingDefaults, settingEnvNames as envName } from '../config/settings.mjs';
+import {
+  loadSettings,
+  phoneOriginProblem,
+  settingDefaults,
+  settingEnvNames as envName,
+  URL_TEXT,
+} from '../config/settings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const xcconfigPath = join(root, 'ios', 'KeltoSettings.xcconfig');
@@ -23,8 +29,6 @@ const WECHAT_APP_ID = /^wx[0-9a-f]{16}$/;
 const KEY = /^[A-Za-z0-9_-]*$/;
 const WORD = /^[A-Za-z0-9_.-]*$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-// What may stand in a URL written into these files: no quotes, spaces, "$", "<", ">", "&" or "\".
-const URL_TEXT = /^[A-Za-z0-9._~:/?#@!'()*+,;=%-]*$/;
 
 /** An https URL with a host and nothing that could carry credentials; the URL, or null. */
 function httpsUrl(text) {
@@ -85,8 +89,9 @@ export function phoneSettings(settings, platform) {
   if (publicKey !== '' && !BASE64.test(publicKey))
     wrong('codePushPublicKey', 'is not a PEM or base64 public key');
 
-  if (httpsUrl(settings.serverOrigin) === null)
-    release('serverOrigin', 'must be the https origin of the server');
+  // The bundle's own rule for the origin, as a release bundle applies it.
+  const originProblem = phoneOriginProblem(settings.serverOrigin, { release: true });
+  if (originProblem) releaseProblems.push(originProblem);
   for (const key of ['anonymousTokenPrefix', 'anonymousTokenSuffix', 'wechatAppId']) {
     if (isDemo(key)) release(key, 'is still the demo value');
   }

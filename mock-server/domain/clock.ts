@@ -12,6 +12,9 @@ export function timeText(date: Date | number = new Date()): string {
   );
 }
 
+/** The time text of a moment that may not have come: empty for none. */
+export const timeTextOrEmpty = (ms: number | null): string => (ms === null ? '' : timeText(ms));
+
 /** Epoch ms of a time text. */
 export const timeOf = (text: string): number => new Date(text.replace(' ', 'T')).getTime();
 

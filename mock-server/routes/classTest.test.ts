@@ -9,6 +9,8 @@ import { deadlineGraceMs, type AttemptQuestionRow, type CourseQuizSentRow } from
 
 const server = setUpTestServer();
 const classmateAccount = { loginName: '13800000102', password: '123456' };
+/** A student of the course in its third class. */
+const otherClassAccount = { loginName: '13800000111', password: '123456' };
 let student: string;
 beforeEach(async () => {
   student = await server.bearerOf(demoAccounts.student);
@@ -275,6 +277,26 @@ describe('what a student may touch', () => {
       (await get(`/api/apiquiz/GetQuizList?userId=1&courseId=${demoCourseIds.calculus}`, authorization))
         .status,
     ).toBe('fail');
+  });
+
+  it('keeps a test given to another class from a student of the course', async () => {
+    const otherClass = await server.bearerOf(otherClassAccount);
+    const listed = await get<CourseQuizSentRow[]>(
+      `/api/apiquiz/GetQuizList?userId=2011&courseId=${demoCourseIds.calculus}`,
+      otherClass,
+    );
+    expect(listed.result.map((row) => row.id)).toContain(demoTestIds.openTest);
+    expect(listed.result.map((row) => row.id)).not.toContain(demoTestIds.unlimitedTest);
+    const testId = demoTestIds.unlimitedTest;
+    for (const reply of [
+      detail(testId, otherClass),
+      start(testId, otherClass),
+      get(`/api/apiquiz/getquizquestionlistv2?userId=2011&quizId=${testId}`, otherClass),
+    ])
+      expect(await reply).toMatchObject({ status: 'fail', message: '测验不存在' });
+    expect(
+      server.state.quizAttempts.filter((attempt) => attempt.testId === testId && attempt.userId === 2011),
+    ).toEqual([]);
   });
 
   it('lists the course’s tests with the student’s state', async () => {

@@ -8,7 +8,7 @@ import type {
   QuizAttempt,
   QuizDetail,
 } from '../../app/test/records';
-import { classTestOf, roleIn, STUDENT, teaches, type ClassTest } from '../domain';
+import { classTestOf, roleIn, STUDENT, teaches, timeOf, timeTextOrEmpty, type ClassTest } from '../domain';
 import { fail, ok, other, type Sent } from '../envelope';
 import { uploadedFile } from '../multipart';
 import { integerParam } from '../params';
@@ -36,8 +36,7 @@ import {
 } from '../seed/classTests';
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
-import { serverTime } from './comments';
-import { assignedTests, testStatusOf } from './examineList';
+import { assignedTests, courseTestRows } from './examineList';
 
 /** A timed attempt still takes a save or a submit this long after its deadline (a slow network). */
 export const deadlineGraceMs = 60_000;
@@ -52,9 +51,6 @@ const NO_ATTEMPT = '答卷不存在';
 
 type Refusal = { body: unknown };
 
-const timeText = (ms: number | null): string => (ms === null ? '' : serverTime(new Date(ms)));
-const timeOf = (text: string): number => new Date(text.replace(' ', 'T')).getTime();
-
 /** Why the test cannot be answered now, or null. The opening period is the server's to judge. */
 function closedReason(test: ClassTest, now: number): string | null {
   if (test.startTime && now < timeOf(test.startTime)) return '测验尚未开放';
@@ -67,12 +63,14 @@ interface OwnTest {
   settings: ClassTestSettings;
 }
 
-// A student reads and answers only the tests of their own courses.
+// A student reads and answers only the published tests given to their class, as their lists show them.
 function ownTest(state: ServerState, userId: number, testId: number | null): OwnTest | Refusal {
   const test = testId === null ? undefined : classTestOf(state, testId);
   const settings = test && settingsOf(state, test.id);
   if (!test || !settings) return { body: fail(NO_TEST) };
   if (roleIn(state, userId, test.courseId) !== STUDENT) return { body: fail(NOT_A_STUDENT) };
+  if (!assignedTests(state, userId).some((assigned) => assigned.id === test.id))
+    return { body: fail(NO_TEST) };
   return { test, settings };
 }
 
@@ -123,8 +121,8 @@ const navList = (attempt: QuizAttemptEntry): AttemptNavItem[] =>
 const attemptRow = (attempt: QuizAttemptEntry): QuizAttempt => ({
   id: attempt.id,
   attempt: attempt.attempt,
-  beginTime: timeText(attempt.startedAt),
-  endTime: timeText(attempt.submittedAt),
+  beginTime: timeTextOrEmpty(attempt.startedAt),
+  endTime: timeTextOrEmpty(attempt.submittedAt),
   sumGrade: attempt.sumGrade,
 });
 
@@ -424,20 +422,14 @@ function pictureExtension(bytes: Buffer): string | null {
   return null;
 }
 
-/** The answer picture of an upload: only a multipart form carries one. */
-function uploadedPicture(request: RequestContext): Promise<Buffer | null> {
-  const contentType = request.headers['content-type'] ?? '';
-  return contentType.startsWith('multipart/form-data') ? uploadedFile(request) : Promise.resolve(null);
-}
-
 /** What the control interface shows of an attempt: every stored answer with its pictures. */
 const attemptView = (attempt: QuizAttemptEntry) => ({
   id: attempt.id,
   testId: attempt.testId,
   userId: attempt.userId,
   attempt: attempt.attempt,
-  beginTime: timeText(attempt.startedAt),
-  endTime: timeText(attempt.submittedAt),
+  beginTime: timeTextOrEmpty(attempt.startedAt),
+  endTime: timeTextOrEmpty(attempt.submittedAt),
   submitted: attempt.submittedAt !== null,
   closedAtDeadline: attempt.closedAtDeadline,
   sumGrade: attempt.sumGrade,
@@ -469,17 +461,7 @@ export function register(router: Router): void {
     const courseId = integerParam(query, 'courseId');
     if (courseId === null) return { body: fail('参数错误') };
     if (roleIn(state, userId, courseId) !== STUDENT) return { body: fail(NOT_A_STUDENT) };
-    const rows = assignedTests(state, userId)
-      .filter((test) => test.courseId === courseId)
-      .map(({ id, name, startTime, stopTime, fullScore }): CourseQuizSentRow => ({
-        id,
-        name,
-        startTime,
-        stopTime,
-        fullScore,
-        status: testStatusOf(state, userId, { id, name, startTime, stopTime, fullScore, courseId }),
-      }));
-    return { body: ok(rows) };
+    return { body: ok(courseTestRows(state, userId, courseId)) };
   });
 
   // Continues the open attempt, or opens a new one while the test is open and attempts remain.
@@ -599,7 +581,7 @@ export function register(router: Router): void {
     const result: AnswerSheetAnalysisRow = {
       grade: attempt.sumGrade,
       sumGrade: test.fullScore,
-      endTime: timeText(attempt.submittedAt),
+      endTime: timeTextOrEmpty(attempt.submittedAt),
       questionList: attempt.questions.map((item) => ({
         questionIndex: item.index,
         quizUserAttemptQuestionId: item.id,
@@ -613,7 +595,7 @@ export function register(router: Router): void {
 
   // One answer picture per request, kept under a name of the server's own.
   router.post('/api/apiimage/QuizUploadImage', 'user', async (ctx) => {
-    const bytes = await uploadedPicture(ctx);
+    const bytes = await uploadedFile(ctx);
     if (!bytes || bytes.length === 0) return { body: fail('请选择图片') };
     if (bytes.length > maxPictureBytes) return { body: fail('图片不能超过10M') };
     const extension = pictureExtension(bytes);

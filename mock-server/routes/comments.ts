@@ -23,10 +23,6 @@ const integerField = (body: Record<string, unknown>, key: string): number | null
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
-/** Local date and time as the server writes it, "2026-12-30 10:15:00". */
-/** The server's time text of a moment. */
-export const serverTime = (date = new Date()): string => timeText(date);
-
 /** A video position in whole seconds as "mm:ss", or "h:mm:ss" from an hour on. */
 export function videoPositionText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
@@ -161,7 +157,7 @@ export function register(router: Router): void {
       postId: state.commentIds.post++,
       fileId,
       creatorId: userId,
-      createTime: serverTime(),
+      createTime: timeText(),
       content: text,
       likedBy: [],
       state: 1,
@@ -195,7 +191,7 @@ export function register(router: Router): void {
       creatorId: userId,
       postTitle,
       content: reply,
-      createTime: serverTime(),
+      createTime: timeText(),
     });
     return { body: ok(null) };
   });
@@ -230,7 +226,7 @@ export function register(router: Router): void {
       knowledgePointId,
       process: Math.round(process),
       note: text,
-      updateTime: serverTime(),
+      updateTime: timeText(),
       isOpen: 0,
       supports: 0,
     });
@@ -243,7 +239,7 @@ export function register(router: Router): void {
     if (!note) return { body: fail('笔记不存在') };
     if (typeof fields.note !== 'string' || fields.note === '') return { body: fail('笔记内容不能为空') };
     note.note = fields.note;
-    note.updateTime = serverTime();
+    note.updateTime = timeText();
     return { body: ok(null) };
   });
 

@@ -8,13 +8,12 @@ import type {
   ThreadDetail,
   ThreadListItem,
 } from '../../app/discuss/records';
-import { personOf, roleIn, TEACHER } from '../domain';
+import { personOf, roleIn, TEACHER, timeText } from '../domain';
 import { fail, ok } from '../envelope';
 import { integerParam } from '../params';
 import type { Reply, Router } from '../router';
 import type { ServerState } from '../state';
 import type { StoredPost, StoredThread } from '../seed/discuss';
-import { serverTime } from './comments';
 import { NOT_A_MEMBER } from './course';
 
 // The course forums. The caller is always the session's user, whatever id the query or body names; only
@@ -85,7 +84,7 @@ function threadRow(state: ServerState, thread: StoredThread): ThreadListItem {
   };
 }
 
-const isExpired = (expirationTime: string, now = serverTime()): boolean => expirationTime <= now;
+const isExpired = (expirationTime: string, now = timeText()): boolean => expirationTime <= now;
 
 function pollOf(thread: StoredThread, userId: number) {
   const { poll } = thread;
@@ -282,7 +281,7 @@ export function register(router: Router): void {
     if (typeof title !== 'string' || title === '') return { body: fail('帖子标题为空') };
     if (typeof content !== 'string' || content === '') return { body: fail('帖子内容为空') };
     if (title.length > 200) return { body: fail('帖子标题过长') };
-    const createTime = serverTime();
+    const createTime = timeText();
     const thread: StoredThread = {
       id: state.forumIds.thread++,
       courseId,
@@ -328,7 +327,7 @@ export function register(router: Router): void {
       creatorId: userId,
       postTitle: '',
       content,
-      createTime: serverTime(),
+      createTime: timeText(),
       likedBy: [],
       isBestAnswer: 0,
       state: 1,
@@ -440,7 +439,7 @@ export function register(router: Router): void {
     if (unique.length > poll.maxChoice) return { body: fail(`最多可以选择${poll.maxChoice}项`) };
     if (!unique.every((id) => poll.options.some((option) => option.id === id)))
       return { body: fail('投票选项不存在') };
-    const createTime = serverTime();
+    const createTime = timeText();
     for (const optionId of unique) poll.votes.push({ userId, optionId, createTime });
     return { body: ok(null) };
   });

@@ -5,6 +5,7 @@ import type { ExamineRecord } from '../../app/course/shell/records';
 import {
   classOfHomework,
   classTestOf,
+  STUDENT,
   studentClassIn,
   timeOf,
   type ClassTest,
@@ -19,15 +20,19 @@ import {
 } from '../seed/classTests';
 import { handInOf, homeworkStatusOf } from '../seed/homework';
 import type { ServerState } from '../state';
+import type { CourseQuizSentRow } from './classTest';
 
-/** The homework a student has been set, listed or not, in id order. */
+/** The homework a student has been set, listed or not, in id order: a personal course's to its students only. */
 export const assignedHomework = (state: ServerState, userId: number): Homework[] =>
   state.homework
     .filter(
       (homework) =>
         homework.state !== 0 &&
         (homework.classIds.length === 0
-          ? state.enrolments.some((entry) => entry.courseId === homework.courseId && entry.userId === userId)
+          ? state.enrolments.some(
+              (entry) =>
+                entry.courseId === homework.courseId && entry.userId === userId && entry.userType === STUDENT,
+            )
           : classOfHomework(state, homework, userId) !== undefined),
     )
     .sort((a, b) => a.id - b.id);
@@ -43,13 +48,26 @@ export const assignedTests = (state: ServerState, userId: number): ClassTest[] =
     .sort((a, b) => a.id - b.id);
 
 /** A test's examine state: 2 attempts used up (or closed after one), 0 closed untaken, 1 open to answer. */
-export function testStatusOf(state: ServerState, userId: number, test: ClassTest, now = Date.now()): number {
+function testStatusOf(state: ServerState, userId: number, test: ClassTest, now = Date.now()): number {
   const settings = settingsOf(state, test.id);
   if (settings && attemptsUsedUp(settings, usedAttempts(attemptsOf(state, userId, test.id)))) return 2;
   if (test.stopTime && now > timeOf(test.stopTime))
     return submittedAttemptsOf(state, userId, test.id).length > 0 ? 2 : 0;
   return 1;
 }
+
+/** The student's tests of a course with the state each is in for them, as the quiz and examine lists show them. */
+export const courseTestRows = (state: ServerState, userId: number, courseId: number): CourseQuizSentRow[] =>
+  assignedTests(state, userId)
+    .filter((test) => test.courseId === courseId)
+    .map((test) => ({
+      id: test.id,
+      name: test.name,
+      startTime: test.startTime,
+      stopTime: test.stopTime,
+      fullScore: test.fullScore,
+      status: testStatusOf(state, userId, test),
+    }));
 
 /** The student's homework and class tests of a course, as the examine list shows them: homework first. */
 export function examineRows(state: ServerState, userId: number, courseId: number): ExamineRecord[] {
@@ -64,16 +82,9 @@ export function examineRows(state: ServerState, userId: number, courseId: number
       examineType: 1,
       status: homeworkStatusOf(handInOf(state, item, userId)),
     }));
-  const tests = assignedTests(state, userId)
-    .filter((test) => test.courseId === courseId)
-    .map((test): ExamineRecord => ({
-      id: test.id,
-      name: test.name,
-      startTime: test.startTime,
-      stopTime: test.stopTime,
-      fullScore: test.fullScore,
-      examineType: 2,
-      status: testStatusOf(state, userId, test),
-    }));
+  const tests = courseTestRows(state, userId, courseId).map((row): ExamineRecord => ({
+    ...row,
+    examineType: 2,
+  }));
   return [...homework, ...tests];
 }

@@ -4,9 +4,8 @@ import { fail, ok } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
 import type { MaterialPoint } from '../seed/material';
-import { practiceRecordsOf } from '../seed/practiceHistory';
 import type { ServerState } from '../state';
-import { mayPractise } from './practice';
+import { practisedRecordsOf } from './practice';
 
 function pointName(points: readonly MaterialPoint[], id: number): string | undefined {
   for (const point of points) {
@@ -36,9 +35,7 @@ export function register(router: Router): void {
       const base = { courseId: course.id, courseName: course.name, lastKnowledge: '', count: 0 };
       const lastKnowledge = lastKnowledgeOf(state, userId, course.id);
       // The practice of a course runs on its platform course, where the history opened from the row looks.
-      const count = mayPractise(state, userId, course.platformCourseId)
-        ? practiceRecordsOf(state, userId, course.platformCourseId).length
-        : 0;
+      const count = practisedRecordsOf(state, userId, course.platformCourseId).length;
       return [
         ...(lastKnowledge === undefined ? [] : [{ ...base, type: 1, lastKnowledge }]),
         ...(count > 0 ? [{ ...base, type: 2, count }] : []),

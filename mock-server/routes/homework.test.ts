@@ -89,6 +89,21 @@ describe('student homework', () => {
       ).status,
     ).toBe('fail');
   });
+  it('sets a personal course’s homework to its students only, not to a teacher enrolled in it', async () => {
+    const homeworkId = demoHomeworkIds.vocabularyHomework;
+    server.state.enrolments.push({
+      courseId: demoCourseIds.vocabulary,
+      userId: demoAccounts.teacher.userId,
+      userType: 2,
+    });
+    expect((await detail(homeworkId)).status).toBe('success');
+    expect((await detail(homeworkId, teacher)).status).toBe('fail');
+    const before = structuredClone(server.state.handIns);
+    expect((await handIn({ userId: 1002, homeworkId, content: 'x', groupMemo: '' }, teacher)).status).toBe(
+      'fail',
+    );
+    expect(server.state.handIns).toEqual(before);
+  });
 });
 
 describe('courseware list', () => {

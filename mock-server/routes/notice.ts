@@ -5,7 +5,7 @@ import type {
   SentNoticeDetail,
   TeacherCourseClasses,
 } from '../../app/message/records';
-import { classOf, courseOf, initialOf, personOf, teaches, TEACHER } from '../domain';
+import { classOf, courseOf, initialOf, personOf, teaches, TEACHER, timeText } from '../domain';
 import { fail, ok } from '../envelope';
 import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
@@ -13,7 +13,6 @@ import {
   noticeMessageText,
   receiversOf,
   senderNameOf,
-  timeText,
   type NoticeRecord,
   type NoticeTarget,
 } from '../seed/messages';

@@ -7,6 +7,7 @@ import type {
 } from '../../app/questionset/ownSetRecords';
 import type { TaoTiQuestionTypeItem } from '../../app/questionset/records';
 import type { ApiEnvelope } from '../../app/services/HttpService';
+import { timeText } from '../domain';
 import { fail, ok, warning, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
@@ -19,7 +20,7 @@ import {
   type OwnSetQuestion,
 } from '../seed/ownSets';
 import type { PracticeQuestionRecord } from '../seed/practice';
-import { practiceTypeTexts } from '../seed/practice';
+import { isTyped, practiceTypeTexts } from '../seed/practice';
 import {
   chapterCatalogue,
   chapterTags,
@@ -29,8 +30,7 @@ import {
 } from '../seed/practiceHistory';
 import type { StoredTypeQty } from '../seed/questionSet';
 import type { ServerState } from '../state';
-import { serverTime } from './comments';
-import { isTyped, mayPractise, optionsWithKey, optionsWithoutKey } from './practice';
+import { mayPractise, optionsWithKey, optionsWithoutKey } from './practice';
 
 const NO_RIGHT = '没有该课程的练习权限';
 const NO_SET = '套题不存在';
@@ -389,7 +389,7 @@ function detailRow(state: ServerState, set: OwnSet, entry: OwnSetQuestion): TaoT
     })),
     totalScore: totalScoreOf(set),
     gotScore: gotScoreOf(set),
-    endTime: set.submittedAt === null ? '' : serverTime(new Date(set.submittedAt)),
+    endTime: set.submittedAt === null ? '' : timeText(set.submittedAt),
     type: question.type,
     typeText: practiceTypeTexts[question.type] ?? '',
     questionText: question.text,

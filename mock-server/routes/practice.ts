@@ -21,10 +21,12 @@ import {
   answeredRecordOf,
   handOutQuestion,
   openPracticeRound,
+  practiceQuestionOf,
   practiceResultOf,
   practiceRecordsOf,
   recordPracticeAnswer,
   referenceAnswers,
+  type PracticeHistoryRecord,
 } from '../seed/practiceHistory';
 import type { MaterialPoint } from '../seed/material';
 import type { ServerState } from '../state';
@@ -45,8 +47,6 @@ export type PracticeQuestionRow = Omit<
 >;
 
 const NO_TYPE = -100;
-
-export { isTyped } from '../seed/practice';
 
 /** An option as the screens receive it. */
 export interface SentOption {
@@ -117,14 +117,19 @@ export function mayPractise(state: ServerState, userId: number, courseId: number
   );
 }
 
+/** The user's answers of the platform course, oldest first: none once they may no longer practise it. */
+export const practisedRecordsOf = (
+  state: ServerState,
+  userId: number,
+  platformCourseId: number,
+): PracticeHistoryRecord[] =>
+  mayPractise(state, userId, platformCourseId) ? practiceRecordsOf(state, userId, platformCourseId) : [];
+
 const chaptersOf = (state: ServerState, courseId: number): PracticeChapterRecord[] =>
   state.practice.chapters.filter((chapter) => chapter.courseId === courseId);
 
 const chapterOf = (state: ServerState, chapterId: number): PracticeChapterRecord | undefined =>
   state.practice.chapters.find((chapter) => chapter.id === chapterId);
-
-const questionOf = (state: ServerState, questionId: number): PracticeQuestionRecord | undefined =>
-  state.practice.questions.find((question) => question.id === questionId);
 
 /** The question types of some chapters, in type order. */
 function typesIn(state: ServerState, chapterIds: readonly number[]): number[] {
@@ -140,7 +145,7 @@ function lastChapterPractised(state: ServerState, userId: number, courseId: numb
     (item) => item.userId === userId && item.courseId === courseId,
   );
   const last = mine[mine.length - 1];
-  return last && questionOf(state, last.questionId)?.chapterId;
+  return last && practiceQuestionOf(state, last.questionId)?.chapterId;
 }
 
 /** Whether the caller has reported a fault in this question or in its display. */
@@ -330,7 +335,7 @@ function submit(ctx: RequestContext) {
   const body = bodyOf(ctx);
   const quizId = wholeNumber(body.quizId);
   const item = state.practice.handedOut.find((entry) => entry.quizId === quizId && entry.userId === userId);
-  const question = item && questionOf(state, item.questionId);
+  const question = item && practiceQuestionOf(state, item.questionId);
   if (!item || !question) return fail('题目不存在');
   if (answeredRecordOf(state, item.quizId)) return fail('该题已提交');
   const answerIds = Array.isArray(body.answerIds) ? body.answerIds : null;
@@ -383,7 +388,7 @@ function submit(ctx: RequestContext) {
     (record) => record.groupId === item.groupId,
   );
   const right = answered.filter((record) => {
-    const question = questionOf(state, record.questionId);
+    const question = practiceQuestionOf(state, record.questionId);
     return question !== undefined && practiceResultOf(record, question) === 1;
   }).length;
   const awaiting = answered.filter((record) => record.gotMark === -1).length;

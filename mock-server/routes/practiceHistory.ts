@@ -4,15 +4,16 @@ import { courseOf, roleIn } from '../domain';
 import { fail, ok, warning, type Sent } from '../envelope';
 import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
-import type { PracticeQuestionRecord } from '../seed/practice';
+import { isTyped, type PracticeQuestionRecord } from '../seed/practice';
 import {
   chapterCatalogue,
   chapterTags,
   confirmedQuestions,
   correctPracticeAnswer,
   explanations,
-  historyMarks,
+  fullMarkOf,
   materialPointOf,
+  practiceQuestionOf,
   practiceResultOf,
   type CorrectionWarningRule,
   type PracticeHistoryRecord,
@@ -22,7 +23,7 @@ import {
 } from '../seed/practiceHistory';
 import type { ServerState } from '../state';
 import { ownSetCorrection } from './ownSets';
-import { isTyped, mayPractise, optionsWithKey, questionRow, reportedFlags } from './practice';
+import { mayPractise, optionsWithKey, questionRow, reportedFlags } from './practice';
 
 // The practice history and its detail, the student's own correction of typed answers, and the redo of
 // similar and wrong questions. Every record is the caller's own.
@@ -44,11 +45,6 @@ const bodyOf = (ctx: RequestContext): Record<string, unknown> => (isRecord(ctx.b
 
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
-
-const questionOf = (state: ServerState, id: number): PracticeQuestionRecord | undefined =>
-  state.practice.questions.find((question) => question.id === id);
-
-const fullMarkOf = (question: PracticeQuestionRecord): number => historyMarks[question.type] ?? 0;
 
 const resultTexts: Readonly<Record<number, string>> = { 1: '正确', 2: '错误', 3: '部分得分', 4: '待批改' };
 
@@ -147,7 +143,7 @@ function correct(ctx: RequestContext) {
   const ownSet = ownSetCorrection(state, userId, body);
   if (ownSet) return ownSet;
   const record = recordOf(state, userId, wholeNumber(body.quizId));
-  const question = record && questionOf(state, record.questionId);
+  const question = record && practiceQuestionOf(state, record.questionId);
   if (!record || !question) return fail('题目不存在');
   if (!isTyped(question.type)) return fail('该题不需要批改');
   if (record.gotMark !== -1) return fail('该题已批改');
@@ -201,7 +197,7 @@ function nextRedoQuestion(ctx: RequestContext, kind: RedoKind, pool: () => numbe
   }
   const used = new Set(inRound.map((item) => item.questionId));
   const nextId = round.pool.find((id) => !used.has(id));
-  const question = nextId === undefined ? undefined : questionOf(state, nextId);
+  const question = nextId === undefined ? undefined : practiceQuestionOf(state, nextId);
   if (!question) return fail('没有更多试题');
   const item: RedoQuestion = {
     quizId: history.nextRedoQuizId++,
@@ -224,7 +220,7 @@ function similarStart(ctx: RequestContext) {
     const practised = state.practiceHistory.records.some(
       (record) => record.userId === userId && record.questionId === id,
     );
-    const question = id === null ? undefined : questionOf(state, id);
+    const question = id === null ? undefined : practiceQuestionOf(state, id);
     if (!practised || !question) return '题目不存在';
     return similarPool(state, question);
   });
@@ -246,7 +242,7 @@ function wrongQuestionIds(
     (tagId === 0 || (chapterTags[chapter] ?? []).some((tag) => tag.tagId === tagId));
   const ids = new Set<number>();
   for (const record of state.practiceHistory.records) {
-    const question = questionOf(state, record.questionId);
+    const question = practiceQuestionOf(state, record.questionId);
     if (record.userId !== userId || record.courseId !== courseId || !question) continue;
     const wrongOrPartial = record.gotMark !== -1 && record.gotMark !== fullMarkOf(question);
     if (wrongOrPartial && chapterFits(question.chapterId)) ids.add(question.id);
@@ -264,7 +260,7 @@ function similarByWrongStart(ctx: RequestContext) {
   return nextRedoQuestion(ctx, 'similarByWrong', () => {
     const wrongIds = wrongQuestionIds(state, userId, bodyOf(ctx));
     if (typeof wrongIds === 'string') return wrongIds;
-    const similar = wrongIds.flatMap((id) => similarPool(state, questionOf(state, id)!));
+    const similar = wrongIds.flatMap((id) => similarPool(state, practiceQuestionOf(state, id)!));
     return [...new Set(similar)];
   });
 }
@@ -280,7 +276,7 @@ function redoSubmit(ctx: RequestContext, kinds: readonly RedoKind[]) {
   const quizId = wholeNumber(body.quizId);
   const item = history.redoQuestions.find((entry) => entry.quizId === quizId && entry.userId === userId);
   const round = item && history.rounds.find((entry) => entry.groupId === item.groupId);
-  const question = item && questionOf(state, item.questionId);
+  const question = item && practiceQuestionOf(state, item.questionId);
   if (!item || !round || !kinds.includes(round.kind) || !question) return fail('题目不存在');
   if (item.answer) return fail('该题已提交');
   const answerIds = Array.isArray(body.answerIds) ? body.answerIds : null;
@@ -350,7 +346,7 @@ export function register(router: Router): void {
       .filter((record) => isLatest === 1 || record.quizId < key)
       .sort((a, b) => b.quizId - a.quizId)
       .flatMap((record) => {
-        const question = questionOf(state, record.questionId);
+        const question = practiceQuestionOf(state, record.questionId);
         return question && (filter === 0 || practiceResultOf(record, question) === filter)
           ? [historyRow(record, question)]
           : [];
@@ -360,7 +356,7 @@ export function register(router: Router): void {
 
   router.get('/api/ApiQuiz/GetQuizPersonalDetail', 'user', ({ state, query, userId }) => {
     const record = recordOf(state, userId, integerParam(query, 'quizId'));
-    const question = record && questionOf(state, record.questionId);
+    const question = record && practiceQuestionOf(state, record.questionId);
     if (!record || !question) return { body: fail('题目不存在') };
     return { body: ok<DetailRow>(detailRow(state, record, question)) };
   });

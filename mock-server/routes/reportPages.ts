@@ -11,13 +11,12 @@ import {
   chapterTags,
   materialPointOf,
   practiceQuestionOf,
-  practiceRecordsOf,
   practiceResultOf,
   type PracticeHistoryRecord,
 } from '../seed/practiceHistory';
 import type { GradeReportRecord } from '../seed/reports';
 import type { ServerState, UserAccount } from '../state';
-import { mayPractise } from './practice';
+import { practisedRecordsOf } from './practice';
 
 export const reportPagePaths = {
   grade: '/reports/grade',
@@ -115,7 +114,7 @@ interface ReportChapter {
 }
 
 /** What the practice history says of a student in a platform course: the figures of every report page. */
-export interface PracticeSummary {
+interface PracticeSummary {
   count: number;
   correctRate: number;
   chapters: ReportChapter[];
@@ -133,14 +132,8 @@ function correctRateOf(state: ServerState, records: readonly PracticeHistoryReco
     : Math.round((100 * marked.filter((result) => result === 1).length) / marked.length);
 }
 
-export function practiceSummary(
-  state: ServerState,
-  userId: number,
-  platformCourseId: number,
-): PracticeSummary {
-  const records = mayPractise(state, userId, platformCourseId)
-    ? practiceRecordsOf(state, userId, platformCourseId)
-    : [];
+function practiceSummary(state: ServerState, userId: number, platformCourseId: number): PracticeSummary {
+  const records = practisedRecordsOf(state, userId, platformCourseId);
   const chapters = state.practice.chapters
     .filter((chapter) => chapter.courseId === platformCourseId)
     .flatMap((chapter): ReportChapter[] => {

@@ -1,9 +1,9 @@
 import type { FeedbackDetail, FeedbackItem } from '../../app/mine/suggestionRecords';
+import { timeText } from '../domain';
 import { fail, ok } from '../envelope';
 import { integerParam } from '../params';
 import type { Router } from '../router';
 import type { FeedbackEntry } from '../seed/suggestion';
-import { serverTime } from './comments';
 import { keyPage } from './orders';
 
 const titleMax = 30;
@@ -61,7 +61,7 @@ export function register(router: Router): void {
       userId,
       title,
       content,
-      createTime: serverTime(),
+      createTime: timeText(),
       replyContent: '',
       replyTime: '',
     });
@@ -77,7 +77,7 @@ export function register(router: Router): void {
     if (typeof replyContent !== 'string' || replyContent === '')
       return { status: 400, body: fail('replyContent must be a text') };
     entry.replyContent = replyContent;
-    entry.replyTime = serverTime();
+    entry.replyTime = timeText();
     return { body: ok({ id: entry.id, replyTime: entry.replyTime }) };
   });
 }

@@ -12,6 +12,7 @@ import {
   personOf,
   roleIn,
   TEACHER,
+  timeTextOrEmpty,
   type ClassTest,
   type SchoolClass,
 } from '../domain';
@@ -21,7 +22,6 @@ import type { Router } from '../router';
 import { bestScoreOf, settingsOf, submittedAttemptsOf, type ClassTestSettings } from '../seed/classTests';
 import type { TeacherTestEntry } from '../seed/teacherTests';
 import type { ServerState } from '../state';
-import { serverTime } from './comments';
 
 const NOT_THE_TEACHER = '您不是该课程的教师';
 const NO_TEST = '测验不存在';
@@ -51,8 +51,6 @@ function classesOf(state: ServerState, userId: number, { entry }: TeacherTest): 
   const taught = classesTaught(state, userId, entry.courseId);
   return entry.classIds.flatMap((id) => taught.find((item) => item.id === id) ?? []);
 }
-
-const timeText = (ms: number | null): string => (ms === null ? '' : serverTime(new Date(ms)));
 
 /** The domain keeps a student number as text and a grade as a number; the app shows both as sent. */
 export type QuizStudentSentRow = Sent<QuizStudentRow, { grade: number }>;
@@ -178,8 +176,8 @@ export function register(router: Router): void {
     const rows: QuizAttempt[] = submittedAttemptsOf(state, studentId, own.test.id).map((attempt) => ({
       id: attempt.id,
       attempt: attempt.attempt,
-      beginTime: timeText(attempt.startedAt),
-      endTime: timeText(attempt.submittedAt),
+      beginTime: timeTextOrEmpty(attempt.startedAt),
+      endTime: timeTextOrEmpty(attempt.submittedAt),
       sumGrade: attempt.sumGrade,
     }));
     return { body: ok(rows) };

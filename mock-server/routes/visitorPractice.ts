@@ -5,7 +5,7 @@ import { integerParam } from '../params';
 import type { RequestContext, Router } from '../router';
 import type { PracticeQuestionRecord } from '../seed/practice';
 import { practiceTypeTexts } from '../seed/practice';
-import { practiceMark } from '../seed/practiceHistory';
+import { practiceMark, practiceQuestionOf } from '../seed/practiceHistory';
 import {
   visitorReportPrefix,
   visitorReportTitle,
@@ -34,9 +34,6 @@ const unguessableId = (): number => randomInt(10 ** 9, 2 ** 47);
 
 const testOf = (state: ServerState, courseId: number | null): VisitorTest | undefined =>
   state.visitorPractice.tests.find((test) => test.courseId === courseId);
-
-const questionOf = (state: ServerState, questionId: number): PracticeQuestionRecord | undefined =>
-  state.practice.questions.find((question) => question.id === questionId);
 
 /** The caller's own round: a signed-in user's by their id, a visitor's among visitors' rounds. */
 const roundOf = (state: ServerState, userId: number, groupId: number | null): VisitorRound | undefined =>
@@ -91,7 +88,7 @@ function start(ctx: RequestContext) {
   }
   const position = round?.items.length ?? 0;
   const seed = test.questions[position];
-  const question = seed && questionOf(state, seed.questionId);
+  const question = seed && practiceQuestionOf(state, seed.questionId);
   if (!question) return fail('没有更多试题');
 
   if (!round) {
@@ -136,7 +133,7 @@ interface MarkedItem {
 
 function markedItems(state: ServerState, test: VisitorTest, round: VisitorRound): MarkedItem[] {
   return round.items.flatMap((item) => {
-    const question = questionOf(state, item.questionId);
+    const question = practiceQuestionOf(state, item.questionId);
     const seed = seedOf(test, item.questionId);
     if (!item.answer || !question || !seed) return [];
     return [{ item, question, seed, mark: markOf(question, seed, item) }];
@@ -212,7 +209,7 @@ function submit(ctx: RequestContext) {
   );
   const item = round?.items.find((entry) => entry.quizId === quizId);
   const test = round && testOf(state, round.courseId);
-  const question = item && questionOf(state, item.questionId);
+  const question = item && practiceQuestionOf(state, item.questionId);
   if (!round || !item || !test || !question) return fail('题目不存在');
   if (round.over) return fail('本次测试已结束');
   if (item.answer) return fail('该题已提交');

@@ -143,11 +143,11 @@ const readBy: ReadonlyMap<number, readonly number[]> = new Map([
 ]);
 
 /** What a message about a test or a homework says: the course and the record it names by `recordId`. */
-export const testPublishedText = (courseName: string, testName: string): string =>
+const testPublishedText = (courseName: string, testName: string): string =>
   `${courseName}发布了新测验：${testName}`;
-export const testGradedText = (courseName: string, testName: string): string =>
+const testGradedText = (courseName: string, testName: string): string =>
   `${courseName}测验已批改：${testName}`;
-export const homeworkSetText = (courseName: string, homeworkName: string): string =>
+const homeworkSetText = (courseName: string, homeworkName: string): string =>
   `${courseName}布置了新作业：${homeworkName}`;
 
 /** Messages beyond the notices: one of each other kind for the demo student, worded from what they name. */
@@ -266,5 +266,3 @@ export const messagesSeed: SeedContributor = {
     state.userMessages = state.messages;
   },
 };
-
-export { timeText } from '../domain';

@@ -90,7 +90,11 @@ declare module '../state' {
 }
 
 /** The full mark by question type. */
-export const historyMarks: Readonly<Record<number, number>> = { 0: 2, 1: 4, 2: 2, 3: 10, 4: 5 };
+const historyMarks: Readonly<Record<number, number>> = { 0: 2, 1: 4, 2: 2, 3: 10, 4: 5 };
+
+/** What a practice question is worth. */
+export const fullMarkOf = (question: Pick<PracticeQuestionRecord, 'type'>): number =>
+  historyMarks[question.type] ?? 0;
 
 const chapter = demoChapterIds;
 
@@ -227,7 +231,7 @@ export function recordPracticeAnswer(
     answerIds: isTyped(question.type) ? [] : [...answer.answerIds],
     summary: isTyped(question.type) ? (answer.answers[0] ?? '') : '',
     files: [...answer.files],
-    gotMark: practiceMark(question, answer.answerIds, historyMarks[question.type] ?? 0),
+    gotMark: practiceMark(question, answer.answerIds, fullMarkOf(question)),
     scoreRate: 0,
     knownTagIds: [],
   };
@@ -244,7 +248,7 @@ export function correctPracticeAnswer(
 ): void {
   record.scoreRate = scoreRate;
   record.knownTagIds = [...knownTagIds];
-  record.gotMark = ((historyMarks[question.type] ?? 0) * scoreRate) / 10;
+  record.gotMark = (fullMarkOf(question) * scoreRate) / 10;
 }
 
 /** The history filter a record falls under: 1 right, 2 wrong, 3 partly right, 4 awaiting correction. */
@@ -253,7 +257,7 @@ export function practiceResultOf(
   question: PracticeQuestionRecord,
 ): 1 | 2 | 3 | 4 {
   if (record.gotMark === -1) return 4;
-  if (record.gotMark === (historyMarks[question.type] ?? 0)) return 1;
+  if (record.gotMark === fullMarkOf(question)) return 1;
   if (record.gotMark === 0) return 2;
   return 3;
 }

@@ -7,8 +7,6 @@ import { demoClassIds, demoHomeworkIds, demoPersonIds, extraHomeworkIds, homewor
 import type { SeedContributor, ServerState } from '../state';
 import { handInHomework, reviewHandIn, type HandInContent } from './homework';
 
-export type { HandIn } from './homework';
-
 /** The homework with hand-ins to review (the teacher's list names them), for tests. */
 export const reviewHomeworkIds = {
   limits: demoHomeworkIds.limitsHomework,
@@ -23,7 +21,7 @@ export const reviewClassIds = {
 } as const;
 
 /** The first seeded hand-in's id; the others count on, and so do new ones. */
-export const firstHandInId = 90101;
+const firstHandInId = 90101;
 
 const file = (fileId: number, fileName: string): HomeworkFile => ({
   fileId,
