@@ -15,6 +15,7 @@ export {
   badReplies,
   failingRows,
   requestsTo,
+  scriptAdvice,
   scriptReplies,
   successWith,
   type TestAccount,
