@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { failureText, type ApiResult } from '../services/api';
 import { showConfirm } from '../services/UpdateAndDialogs';
 import { showToast } from '../widgets/Toast';
 import type { AnsweringExit } from './useAnsweringExit';
@@ -13,9 +14,22 @@ export type SendOutcome =
   | { kind: 'refused'; text: string }
   | { kind: 'noReply' };
 
+/**
+ * A save or submit's reply as the answering pages take it: `endingStatus` names the status with which the
+ * server ends the answering ("other" for a class test's save; none for its submit).
+ */
+export function sendOutcome(result: ApiResult<unknown>, endingStatus: string | null = 'other'): SendOutcome {
+  if (result.kind === 'ok') return { kind: 'done' };
+  if (result.kind === 'refused' && result.status === endingStatus)
+    return { kind: 'closed', text: failureText(result) };
+  if (result.kind === 'failed' && (result.reason === 'network' || result.reason === 'timeout'))
+    return { kind: 'noReply' };
+  return { kind: 'refused', text: failureText(result) };
+}
+
 /** What a send that got no reply tells the student. */
-export const noReplyText = '网络不太顺畅噢';
-export const uploadsPendingText = '还有未上传成功的图片';
+const noReplyText = '网络不太顺畅噢';
+const uploadsPendingText = '还有未上传成功的图片';
 
 const toast = (message: string): void => showToast(message, { position: 'center', opacity: 0.8 });
 

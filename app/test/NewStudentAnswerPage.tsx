@@ -16,7 +16,7 @@ import {
 } from '../question/records';
 import { TestBottomView } from '../question/TestBottomView';
 import { useAnsweringExit } from '../question/useAnsweringExit';
-import { useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
+import { sendOutcome, useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp, QuestionType } from '../services/AppConstants';
@@ -33,7 +33,6 @@ import {
   isNeedSaveAnswer,
   leaveMessage,
   noAnswerCount,
-  sendOutcome,
   submitConfirmMessage,
   takesImages,
 } from './answerRules';
