@@ -73,21 +73,14 @@ export interface AnsweringFlow {
  * under way is let go, a deadline that falls meanwhile submits once that send and its handling are done,
  * every failure is told, and "离开" always closes the page.
  */
-export function useAnsweringFlow(
-  exit: AnsweringExit,
-  navigation: { goBack(): void },
-  page: AnsweringPage,
-): AnsweringFlow {
+export function useAnsweringFlow(exit: AnsweringExit, page: AnsweringPage): AnsweringFlow {
   const pageRef = useRef(page);
   pageRef.current = page;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
 
   // One object for the page's life, so the countdown and the back button keep what they were given.
   const [flow] = useState<AnsweringFlow>(() => {
     const state = { sending: false, deadlineDue: false, over: false };
     const current = (): AnsweringPage => pageRef.current;
-    const goBack = (): void => navigationRef.current.goBack();
     const idle = (): boolean => !state.sending && !state.over;
 
     const send = async (request: () => Promise<SendOutcome>, handle: (outcome: SendOutcome) => void) => {
@@ -136,7 +129,7 @@ export function useAnsweringFlow(
     const leave = (): void => {
       // Whatever is under way goes on without the page.
       if (state.over || state.sending) {
-        goBack();
+        exit.goBack();
         return;
       }
       if (current().uploadsUnfinished()) {
@@ -144,7 +137,7 @@ export function useAnsweringFlow(
         return;
       }
       if (!current().needsSave()) {
-        goBack();
+        exit.goBack();
         return;
       }
       void send(
@@ -179,7 +172,7 @@ export function useAnsweringFlow(
       backPress: () => {
         // Once the answering is over there is nothing to keep: the page just closes.
         if (state.over) {
-          goBack();
+          exit.goBack();
           return;
         }
         exit.askToLeave(current().leaveMessage(), leave);

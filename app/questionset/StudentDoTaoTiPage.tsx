@@ -201,7 +201,7 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
     return send(body);
   };
 
-  const flow = useAnsweringFlow(exit, navigation, {
+  const flow = useAnsweringFlow(exit, {
     uploadsUnfinished: () => !_checkIsAllImageAnswerUploadSuccess(),
     needsSave: _isNeedSaveAnswer,
     save: _saveCurrentQuestionUserAnswer,

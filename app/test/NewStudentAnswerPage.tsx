@@ -236,7 +236,7 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
   const _getNoAnswerQuestionNum = (): number =>
     noAnswerCount(navList(), live.current.currentQuestionUserAnswer, shownImages());
 
-  const flow = useAnsweringFlow(exit, navigation, {
+  const flow = useAnsweringFlow(exit, {
     uploadsUnfinished,
     needsSave: _isNeedSaveAnswer,
     save: _saveCurrentQuestionUserAnswer,
