@@ -1,10 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 import { demoAccounts } from '../../mock-server/seed/demoAccounts';
-import { keyValue } from '../platform/keyValue';
-import { secureStore } from '../platform/secureStore';
 import { ApiPaths } from '../services/ApiPaths';
-import { StorageKeys } from '../services/storage';
 import {
   openTab,
   press,
@@ -12,6 +9,7 @@ import {
   restartApp,
   shown,
   startApp,
+  storedOnPhone,
   typeInto,
   withTestBackend,
 } from '../shell/screenTestKit.native';
@@ -19,15 +17,6 @@ import {
 withTestBackend();
 const { student } = demoAccounts;
 const studentName = '林晓雨';
-
-/** What the phone holds under each session key: plain storage, then the keychain. */
-async function onPhone(): Promise<Record<string, [string | null, string | null]>> {
-  const keys = Object.values(StorageKeys);
-  const held = await Promise.all(
-    keys.map((key) => Promise.all([keyValue.getItem(key), secureStore.getItem(key)])),
-  );
-  return Object.fromEntries(keys.map((key, index) => [key, held[index]]));
-}
 
 describe('signing in on the phone', () => {
   it('takes a guest from the personal tab to the sign-in, signs in and keeps the session over a restart', async () => {
@@ -41,7 +30,7 @@ describe('signing in on the phone', () => {
     await shown('home-page');
     await openTab('我的');
     expect(await shown('mine-name')).toHaveTextContent(studentName);
-    const stored = await onPhone();
+    const stored = await storedOnPhone();
     expect(stored.account).toEqual([JSON.stringify({ loginName: student.loginName }), null]);
     expect(JSON.parse(stored.userId[0]!)).toMatchObject({ id: student.userId });
     // The tokens sit in the keychain, never in plain storage.
@@ -61,7 +50,7 @@ describe('signing in on the phone', () => {
     await press(await shown('logout-button'));
 
     expect(await shown('login-name')).toHaveDisplayValue(student.loginName);
-    expect(await onPhone()).toMatchObject({
+    expect(await storedOnPhone()).toMatchObject({
       userId: [null, null],
       token: [null, null],
       headerImage: [null, null],

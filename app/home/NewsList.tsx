@@ -18,7 +18,7 @@ import { ThrottledButton } from '../widgets/ThrottledButton';
 import { furtherPageView, useFurtherPagedList } from '../widgets/useFurtherPagedList';
 import { newsFeedParams, newsPageSize } from './newsFeed';
 import { hotNewsItem, type HotNewsItem } from './records';
-import { serverAddress } from '../services/serverAddress';
+import { serverPicture } from '../services/serverAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsList'> & StoreProps;
 
@@ -51,10 +51,7 @@ function NewsListScreen({ navigation, store }: Props): React.JSX.Element {
       style={styles.row}
       onPress={() => navigateIfRegistered(navigation as unknown as HostNavigation, 'News', { id: item.id })}
     >
-      <Image
-        source={item.imageUrl ? { uri: serverAddress(item.imageUrl) } : newsPicture}
-        style={styles.picture}
-      />
+      <Image source={serverPicture(item.imageUrl, newsPicture)} style={styles.picture} />
       <View style={styles.rowText}>
         <Text style={styles.title} numberOfLines={1}>
           {item.title}

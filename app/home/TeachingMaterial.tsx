@@ -15,7 +15,7 @@ import { EmptyView, unsettledView } from '../widgets/LoadStateViews';
 import { RowSeparator } from '../widgets/RowSeparator';
 import { coursePickerTarget } from './coursePicker';
 import { pickerCourse, type PickerCourse } from './records';
-import { serverAddress } from '../services/serverAddress';
+import { serverPicture } from '../services/serverAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TeachingMaterial'> & StoreProps;
 
@@ -58,10 +58,7 @@ function TeachingMaterialScreen({ navigation, route, store }: Props): React.JSX.
       ItemSeparatorComponent={RowSeparator}
       renderItem={({ item }) => (
         <TouchableOpacity testID="picker-course" style={styles.row} onPress={() => onPressCell(item)}>
-          <Image
-            source={item.coverImage ? { uri: serverAddress(item.coverImage) } : undefined}
-            style={styles.cover}
-          />
+          <Image source={serverPicture(item.coverImage, undefined)} style={styles.cover} />
           <View style={styles.rowText}>
             <Text style={styles.name} numberOfLines={1}>
               {item.courseName}

@@ -13,7 +13,7 @@ import { PagedList } from '../widgets/PagedList';
 import { SeparatorLine } from '../widgets/Separators';
 import { furtherPageView, useFurtherPagedList } from '../widgets/useFurtherPagedList';
 import { consumePageParams, consumePageSize, paymentRecord, type PaymentRecord } from './consumeRecords';
-import { serverAddress } from '../services/serverAddress';
+import { serverPicture } from '../services/serverAddress';
 
 type Props = RootStackScreenProps<'Consume'> & StoreProps;
 
@@ -35,10 +35,7 @@ function ConsumeScreen({ store }: Props): React.JSX.Element {
 
   const renderItem = ({ item }: ListRenderItemInfo<PaymentRecord>): React.JSX.Element => (
     <View testID="consume-row" style={styles.row}>
-      <Image
-        source={item.coverImage ? { uri: serverAddress(item.coverImage) } : defaultPicture}
-        style={styles.cover}
-      />
+      <Image source={serverPicture(item.coverImage, defaultPicture)} style={styles.cover} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {item.name}

@@ -47,7 +47,7 @@ import {
   type PersonInfoKey,
   type PersonInfoRow,
 } from './personInfoRecords';
-import { serverAddress } from '../services/serverAddress';
+import { serverPicture } from '../services/serverAddress';
 
 type Props = RootStackScreenProps<'PersonInfo'> & StoreProps;
 
@@ -250,7 +250,7 @@ function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
     }
   };
 
-  const avatar = stateStore.imageURL;
+  const avatar = serverPicture(stateStore.imageURL, defaultAvatar);
   return (
     <KeyboardAvoidingView style={styles.page} behavior={isAndroid ? undefined : 'padding'}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -266,8 +266,8 @@ function PersonInfoScreen({ navigation, store }: Props): React.JSX.Element {
               <View style={styles.valueBox}>
                 <Image
                   testID="person-info-avatar-picture"
-                  source={avatar ? { uri: serverAddress(avatar) } : defaultAvatar}
-                  style={avatar ? styles.avatar : styles.defaultAvatar}
+                  source={avatar}
+                  style={avatar === defaultAvatar ? styles.defaultAvatar : styles.avatar}
                 />
                 <Icon name="angle-right" size={20} color={Color.delete_text_999} style={styles.chevron} />
               </View>

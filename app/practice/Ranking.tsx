@@ -13,7 +13,7 @@ import { SeparatorLine } from '../widgets/Separators';
 import { useCenteredHeader } from '../widgets/useCenteredHeader';
 import { refusalOnBadReply } from './reports/reportLoads';
 import { reportEntryRoute, reportSpanText, studentReportOrders } from './RankingRecords';
-import { serverAddress } from '../services/serverAddress';
+import { serverPicture } from '../services/serverAddress';
 
 type Props = RootStackScreenProps<'Ranking'> & StoreProps;
 
@@ -53,10 +53,7 @@ function RankingScreen({ navigation, store }: Props): React.JSX.Element {
       renderItem={({ item }) => (
         // No press feedback: there is no screen behind the row to promise.
         <Pressable testID="ranking-row" style={styles.row} onPress={() => openEntry(item.orderId)}>
-          <Image
-            source={item.coverImage ? { uri: serverAddress(item.coverImage) } : defaultPicture}
-            style={styles.cover}
-          />
+          <Image source={serverPicture(item.coverImage, defaultPicture)} style={styles.cover} />
           <View style={styles.texts}>
             <Text style={styles.name}>{item.courseName}</Text>
             <Text style={styles.span}>{reportSpanText(item)}</Text>

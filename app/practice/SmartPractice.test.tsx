@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demoChapterIds, demoCourseIds } from '../../mock-server/seed/courses';
-import { badReplies, requestsTo, scriptReplies, withTestBackend } from '../shell/screenTestKit';
+import { badReplies, requestsTo, scriptAdvice, scriptReplies, withTestBackend } from '../shell/screenTestKit';
 import {
   bodies,
   choose,
@@ -15,10 +15,9 @@ import {
   pressDialog,
   queries,
   refocus,
-  scriptAdvice,
 } from './practiceTestKit';
 
-const backend = withTestBackend();
+withTestBackend();
 
 const calculus = demoCourseIds.calculusPlatform;
 const limits = demoChapterIds.calculusLimits;
@@ -373,7 +372,7 @@ describe('SmartPractice', () => {
 describe('SmartPractice advice', () => {
   it('declining a move to the next chapter adopts the advice for the next start and submit', async () => {
     await firstQuestion();
-    await scriptAdvice(backend.server(), {
+    await scriptAdvice({
       on: 'submit',
       type: 1,
       tipType: 'confirm',
@@ -400,7 +399,7 @@ describe('SmartPractice advice', () => {
 
   it('moving to the next chapter reloads its types and starts there without advice', async () => {
     await firstQuestion();
-    await scriptAdvice(backend.server(), { on: 'submit', type: 1, tipType: 'confirm' });
+    await scriptAdvice({ on: 'submit', type: 1, tipType: 'confirm' });
     choose('1');
     next();
     await waitFor(() => expect(dialogText()).toContain('本章题目你已掌握得不错'));
@@ -412,7 +411,7 @@ describe('SmartPractice advice', () => {
 
   it('offers the other types one after the other and moves to the one accepted', async () => {
     await openPractice();
-    await scriptAdvice(backend.server(), { on: 'start', type: 2, tipType: 'confirm' });
+    await scriptAdvice({ on: 'start', type: 2, tipType: 'confirm' });
     fireEvent.click(await homeShown());
     await waitFor(() => expect(dialogText()).toContain('是否切换到多选题？'));
     // The home view stays under the advice of a start.
@@ -438,7 +437,7 @@ describe('SmartPractice advice', () => {
     [{ type: 4 }, ['下次再说', '阅读教材'], ['LookTeachingMaterial', { courseId: calculus }]],
   ])('advice %o: %o opens %o', async (rule, presses, opened) => {
     const { host } = await firstQuestion();
-    await scriptAdvice(backend.server(), { on: 'submit', ...rule });
+    await scriptAdvice({ on: 'submit', ...rule });
     choose('1');
     next();
     for (const press of presses) {
@@ -450,7 +449,7 @@ describe('SmartPractice advice', () => {
 
   it('shows the round report with its tags and opens the round’s knowledge points', async () => {
     const { host } = await firstQuestion();
-    await scriptAdvice(backend.server(), { on: 'submit', type: 3 });
+    await scriptAdvice({ on: 'submit', type: 3 });
     choose('1');
     next();
     // The prompt about the seeded answers awaiting correction comes first.

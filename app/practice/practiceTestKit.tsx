@@ -4,7 +4,6 @@ import { ApiPaths } from '../services/ApiPaths';
 import { fakeHostNavigation } from '../shell/hostNavigationTestKit';
 import type { RootRouteName } from '../shell/navigationTypes';
 import { renderWithBackend, requestsTo, type TestAccount } from '../shell/screenTestKit';
-import type { RunningServer } from '../../mock-server/server';
 import { SmartPractice } from './SmartPractice';
 
 export const paths = {
@@ -64,16 +63,6 @@ export function choose(text: string): void {
 
 export const next = () => fireEvent.click(screen.getByTestId('practice-bottom-0'));
 export const end = () => fireEvent.click(screen.getByTestId('practice-bottom-1'));
-
-/** The next start or submit answers "warning" with advice of this kind (the back-end's control interface). */
-export async function scriptAdvice(server: RunningServer, rule: object): Promise<void> {
-  const res = await fetch(`${server.url}/__control/practice/warnings`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (!res.ok) throw new Error(`advice not scripted: ${await res.text()}`);
-}
 
 export const refocus = (host: ReturnType<typeof fakeHostNavigation>) => act(async () => host.focus());
 

@@ -9,22 +9,13 @@ import {
   press,
   pressAlertButton,
   requestsTo,
+  scriptAdvice,
   shown,
   startApp,
   withTestBackend,
 } from '../shell/screenTestKit.native';
 
-const backend = withTestBackend();
-
-/** Has the back-end answer the next submit with advice of this type. */
-async function adviseOnSubmit(type: number): Promise<void> {
-  const reply = await fetch(`${backend.server().url}/__control/practice/warnings`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ on: 'submit', type }),
-  });
-  expect(reply.status).toBe(200);
-}
+withTestBackend();
 
 /** Picks the row in the picker the home view opened and confirms it in the header. */
 async function pick(title: string, row: string): Promise<void> {
@@ -59,7 +50,7 @@ describe('smart practice on the phone', () => {
     await shown('Python 中用于输出的函数是（ ）');
     await answer('print()', '下一题');
     await shown('下列哪个是合法的变量名（ ）');
-    await adviseOnSubmit(3);
+    await scriptAdvice({ on: 'submit', type: 3 });
     await answer('2name', '下一题');
 
     // The answers still to be corrected are asked about first.

@@ -8,6 +8,8 @@ export const goBackDelayMs = 500;
 export interface AnsweringExit {
   /** False once the page has closed: late replies and timers then act on nothing. */
   mounted: RefObject<boolean>;
+  /** Goes back now. */
+  goBack(): void;
   /** Goes back after `goBackDelayMs`; a later call restarts the wait, nothing happens once the page has closed. */
   goBackLater(): void;
   /** Asks "离开" or "继续测验"; while the question is open, asking again does nothing. */
@@ -19,8 +21,8 @@ export function useAnsweringExit(navigation: { goBack(): void }): AnsweringExit 
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const asking = useRef(false);
-  const goBack = useRef(navigation);
-  goBack.current = navigation;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
 
   useEffect(() => {
     mounted.current = true;
@@ -33,11 +35,12 @@ export function useAnsweringExit(navigation: { goBack(): void }): AnsweringExit 
   // One object for the page's life, so handlers built on it keep their identity.
   const [exit] = useState<AnsweringExit>(() => ({
     mounted,
+    goBack: () => navigationRef.current.goBack(),
     goBackLater: () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (mounted.current) goBack.current.goBack();
+        if (mounted.current) navigationRef.current.goBack();
       }, goBackDelayMs);
     },
     askToLeave: (message, leave) => {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { failureText, type ApiResult } from '../services/api';
 import { showConfirm } from '../services/UpdateAndDialogs';
 import { showToast } from '../widgets/Toast';
 import type { AnsweringExit } from './useAnsweringExit';
@@ -13,9 +14,22 @@ export type SendOutcome =
   | { kind: 'refused'; text: string }
   | { kind: 'noReply' };
 
+/**
+ * A save or submit's reply as the answering pages take it: `endingStatus` names the status with which the
+ * server ends the answering ("other" for a class test's save; none for its submit).
+ */
+export function sendOutcome(result: ApiResult<unknown>, endingStatus: string | null = 'other'): SendOutcome {
+  if (result.kind === 'ok') return { kind: 'done' };
+  if (result.kind === 'refused' && result.status === endingStatus)
+    return { kind: 'closed', text: failureText(result) };
+  if (result.kind === 'failed' && (result.reason === 'network' || result.reason === 'timeout'))
+    return { kind: 'noReply' };
+  return { kind: 'refused', text: failureText(result) };
+}
+
 /** What a send that got no reply tells the student. */
-export const noReplyText = '网络不太顺畅噢';
-export const uploadsPendingText = '还有未上传成功的图片';
+const noReplyText = '网络不太顺畅噢';
+const uploadsPendingText = '还有未上传成功的图片';
 
 const toast = (message: string): void => showToast(message, { position: 'center', opacity: 0.8 });
 
@@ -59,21 +73,14 @@ export interface AnsweringFlow {
  * under way is let go, a deadline that falls meanwhile submits once that send and its handling are done,
  * every failure is told, and "离开" always closes the page.
  */
-export function useAnsweringFlow(
-  exit: AnsweringExit,
-  navigation: { goBack(): void },
-  page: AnsweringPage,
-): AnsweringFlow {
+export function useAnsweringFlow(exit: AnsweringExit, page: AnsweringPage): AnsweringFlow {
   const pageRef = useRef(page);
   pageRef.current = page;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
 
   // One object for the page's life, so the countdown and the back button keep what they were given.
   const [flow] = useState<AnsweringFlow>(() => {
     const state = { sending: false, deadlineDue: false, over: false };
     const current = (): AnsweringPage => pageRef.current;
-    const goBack = (): void => navigationRef.current.goBack();
     const idle = (): boolean => !state.sending && !state.over;
 
     const send = async (request: () => Promise<SendOutcome>, handle: (outcome: SendOutcome) => void) => {
@@ -122,7 +129,7 @@ export function useAnsweringFlow(
     const leave = (): void => {
       // Whatever is under way goes on without the page.
       if (state.over || state.sending) {
-        goBack();
+        exit.goBack();
         return;
       }
       if (current().uploadsUnfinished()) {
@@ -130,7 +137,7 @@ export function useAnsweringFlow(
         return;
       }
       if (!current().needsSave()) {
-        goBack();
+        exit.goBack();
         return;
       }
       void send(
@@ -165,7 +172,7 @@ export function useAnsweringFlow(
       backPress: () => {
         // Once the answering is over there is nothing to keep: the page just closes.
         if (state.over) {
-          goBack();
+          exit.goBack();
           return;
         }
         exit.askToLeave(current().leaveMessage(), leave);

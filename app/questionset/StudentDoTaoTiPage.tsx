@@ -9,7 +9,7 @@ import { questionIdAtIndex } from '../question/records';
 import type { TaoTiQuestion } from '../question/taoTiRecords';
 import { TestBottomView } from '../question/TestBottomView';
 import { useAnsweringExit } from '../question/useAnsweringExit';
-import { useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
+import { sendOutcome, useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp } from '../services/AppConstants';
@@ -20,7 +20,7 @@ import { LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import type { ToastOptions } from '../widgets/Toast';
 import { TopDrawer } from '../widgets/TopDrawer';
 import { AnsweringQuestion } from '../test/AnsweringQuestion';
-import { sendOutcome, takesImages } from '../test/answerRules';
+import { takesImages } from '../test/answerRules';
 import { QuizCountdown } from '../test/QuizCountdown';
 import { answerableQuestion } from './ownSetRecords';
 import {
@@ -201,7 +201,7 @@ function StudentDoTaoTiPageScreen({ navigation, route, store }: Props): React.JS
     return send(body);
   };
 
-  const flow = useAnsweringFlow(exit, navigation, {
+  const flow = useAnsweringFlow(exit, {
     uploadsUnfinished: () => !_checkIsAllImageAnswerUploadSuccess(),
     needsSave: _isNeedSaveAnswer,
     save: _saveCurrentQuestionUserAnswer,

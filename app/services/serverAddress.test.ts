@@ -1,12 +1,12 @@
-import { serverAddress } from './serverAddress';
+import { serverAddress, serverPicture } from './serverAddress';
 import { settings } from './settings';
 
-describe('serverAddress', () => {
-  const origin = 'https://api.school.example';
-  beforeEach(() => {
-    vi.spyOn(settings, 'serverOrigin', 'get').mockReturnValue(origin);
-  });
+const origin = 'https://api.school.example';
+beforeEach(() => {
+  vi.spyOn(settings, 'serverOrigin', 'get').mockReturnValue(origin);
+});
 
+describe('serverAddress', () => {
   it.each([
     ['a path of the server', '/files/covers/course-201.png', `${origin}/files/covers/course-201.png`],
     ['a whole address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
@@ -15,5 +15,20 @@ describe('serverAddress', () => {
     ['an empty address', '', ''],
   ])('makes %s loadable on a phone', (_, address, loaded) => {
     expect(serverAddress(address)).toBe(loaded);
+  });
+});
+
+describe('serverPicture', () => {
+  const fallback = { testUri: 'default.png' };
+
+  it.each([
+    ['a path of the server', '/files/a.png', { uri: `${origin}/files/a.png` }],
+    ['a whole address', 'https://cdn.example/a.png', { uri: 'https://cdn.example/a.png' }],
+    ['no address', undefined, fallback],
+    ['a null address', null, fallback],
+    ['an empty address', '', fallback],
+    ['a blank address', '  ', fallback],
+  ])('draws %s', (_, address, drawn) => {
+    expect(serverPicture(address, fallback)).toEqual(drawn);
   });
 });

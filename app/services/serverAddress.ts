@@ -12,3 +12,14 @@ export function serverAddress(address: string): string {
     ? `${settings.serverOrigin}${address}`
     : address;
 }
+
+/**
+ * What a picture the server may name draws: the server's address made loadable, or `fallback` where it named
+ * none (a missing or blank address).
+ */
+export function serverPicture<Fallback>(
+  address: string | null | undefined,
+  fallback: Fallback,
+): { uri: string } | Fallback {
+  return address?.trim() ? { uri: serverAddress(address) } : fallback;
+}

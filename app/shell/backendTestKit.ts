@@ -94,6 +94,16 @@ export function scriptReplies(path: string, replies: ScriptedReply[]): void {
   requireBackend().control.script(path, replies);
 }
 
+/** The next start or submit of a practice round answers "warning" with advice of this kind (`rule`). */
+export async function scriptAdvice(rule: object): Promise<void> {
+  const res = await fetch(`${requireBackend().url}/__control/practice/warnings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!res.ok) throw new Error(`advice not scripted: ${await res.text()}`);
+}
+
 /**
  * Signs `account` in through the real login endpoint and keeps the session as the sign-in screen does:
  * stored, and in `store` when one is given.

@@ -15,6 +15,7 @@ export {
   badReplies,
   failingRows,
   requestsTo,
+  scriptAdvice,
   scriptReplies,
   successWith,
   type TestAccount,
@@ -43,13 +44,21 @@ export function withTestBackend(): { server: () => RunningServer } {
   return backend;
 }
 
+/** What the phone holds under each session key: plain storage, then the keychain. */
+export async function storedOnPhone(): Promise<Record<string, [string | null, string | null]>> {
+  const keys = Object.values(StorageKeys);
+  const held = await Promise.all(
+    keys.map((key) => Promise.all([keyValue.getItem(key), secureStore.getItem(key)])),
+  );
+  return Object.fromEntries(keys.map((key, index) => [key, held[index]]));
+}
+
 /**
  * What a run of the app leaves on the phone and nothing else: the next start reads the session from the
  * phone's stores, as after a restart, not from the memory of the run before.
  */
 async function keepOnlyWhatIsStored(): Promise<void> {
-  for (const key of Object.values(StorageKeys)) {
-    const [plain, secret] = await Promise.all([keyValue.getItem(key), secureStore.getItem(key)]);
+  for (const [key, [plain, secret]] of Object.entries(await storedOnPhone())) {
     await storage.remove(key);
     if (plain !== null) await keyValue.setItem(key, plain);
     if (secret !== null) await secureStore.setItem(key, secret);

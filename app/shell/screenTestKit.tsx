@@ -22,6 +22,7 @@ export {
   badReplies,
   failingRows,
   requestsTo,
+  scriptAdvice,
   scriptReplies,
   signInAs,
   successWith,

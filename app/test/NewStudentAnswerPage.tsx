@@ -16,7 +16,7 @@ import {
 } from '../question/records';
 import { TestBottomView } from '../question/TestBottomView';
 import { useAnsweringExit } from '../question/useAnsweringExit';
-import { useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
+import { sendOutcome, useAnsweringFlow, type SendOutcome } from '../question/useAnsweringFlow';
 import { useQuestionErrorReport } from '../question/useQuestionErrorReport';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { LoadStatus, px2dp, QuestionType } from '../services/AppConstants';
@@ -33,7 +33,6 @@ import {
   isNeedSaveAnswer,
   leaveMessage,
   noAnswerCount,
-  sendOutcome,
   submitConfirmMessage,
   takesImages,
 } from './answerRules';
@@ -237,7 +236,7 @@ function NewStudentAnswerPageScreen({ navigation, route, store }: Props): React.
   const _getNoAnswerQuestionNum = (): number =>
     noAnswerCount(navList(), live.current.currentQuestionUserAnswer, shownImages());
 
-  const flow = useAnsweringFlow(exit, navigation, {
+  const flow = useAnsweringFlow(exit, {
     uploadsUnfinished,
     needsSave: _isNeedSaveAnswer,
     save: _saveCurrentQuestionUserAnswer,

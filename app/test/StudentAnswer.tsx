@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { backHandler } from '../platform/backHandler';
 import { useAnsweringExit } from '../question/useAnsweringExit';
+import { sendOutcome } from '../question/useAnsweringFlow';
 import { apiGet, apiPost, type ApiResult } from '../services/api';
 import { Color, LoadStatus, px2dp } from '../services/AppConstants';
 import { DateApi } from '../services/CommonUtils';
@@ -14,7 +15,7 @@ import { LoadingOverlay, type LoadingOverlayHandle } from '../widgets/LoadingOve
 import { EmptyView, LoadFailView, LoadingView } from '../widgets/LoadStateViews';
 import { SwipePages } from '../widgets/SwipePages';
 import { showToast, type ToastOptions } from '../widgets/Toast';
-import { leaveMessage, sendOutcome, submitConfirmMessage } from './answerRules';
+import { leaveMessage, submitConfirmMessage } from './answerRules';
 import { digitsOf, type CountdownDigits, type CountdownState } from './QuizCountdownClock';
 import { StudentQuestion } from './StudentAnswerQuestion';
 import { attemptQuestionListV2, type AttemptQuestionListV2 } from './StudentAnswerRecords';

@@ -155,36 +155,66 @@ describe('TeacherTest', () => {
     },
   );
 
-  it('opens the picker for a tap that lands as the failed class list is drawn, before its effects', async () => {
-    // The class list fails once the detail shows; the retry the tap asks for brings it.
-    scriptReplies(paths.classes, [{ drop: true, delayMs: 300 }]);
+  /**
+   * Opens the screen alone, with its header's picker button drawn, and taps that button once as a dropped
+   * class list is drawn: a tap the browser dispatches between the commit of the failure and its passive
+   * effects, which React runs only after yielding to the browser.
+   */
+  async function openTappingAsTheDropIsDrawn() {
+    const seen = { answered: false, dropped: false, tapped: false };
     const realFetch = globalThis.fetch;
-    let dropped = false;
     const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       const reply = realFetch(input, init);
-      if (String(input).includes(paths.classes)) reply.catch(() => (dropped = true));
+      if (String(input).includes(paths.classes))
+        reply.then(
+          () => (seen.answered = true),
+          () => (seen.dropped = true),
+        );
       return reply;
     });
     onTestFinished(() => spy.mockRestore());
-    let tapped = false;
-    // A tap the browser dispatches between the commit of the failure and its passive effects, which React
-    // runs only after yielding to the browser.
-    const tapAfterTheFailure = () => {
-      if (!dropped || tapped) return;
-      tapped = true;
+    const stack = await openAlone(() => {
+      if (!seen.dropped || seen.tapped) return;
+      seen.tapped = true;
       queueMicrotask(() => fireEvent.click(screen.getByTestId('class-picker-button')));
-    };
-    const stack = await openAlone(tapAfterTheFailure);
+    });
     await screen.findByText('第一章 随堂测验');
     const { headerRight } = stack.navigation.setOptions.mock.lastCall![0] as {
       headerRight: () => React.ReactNode;
     };
     render(<>{headerRight()}</>);
+    return seen;
+  }
+
+  it('opens the picker for a tap that lands as the failed class list is drawn, before its effects', async () => {
+    // The class list fails once the detail shows; the retry the tap asks for brings it.
+    scriptReplies(paths.classes, [{ drop: true, delayMs: 300 }]);
+    const seen = await openTappingAsTheDropIsDrawn();
 
     await screen.findByTestId('picker-sheet', {}, { timeout: 10_000 });
-    expect(tapped).toBe(true);
+    expect(seen.tapped).toBe(true);
     expect(requestsTo(paths.classes)).toHaveLength(2);
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('answers a tap that lands as the failed retry of an earlier tap is drawn, once the next retry brings the list', async () => {
+    // The first list is refused; the first tap's retry is dropped, and the tap made as that failure is drawn
+    // retries once more and gets the list.
+    scriptReplies(paths.classes, [
+      { body: { status: 'fail', message: '无权限' } },
+      { drop: true, delayMs: 300 },
+    ]);
+    const seen = await openTappingAsTheDropIsDrawn();
+    // The refusal is drawn before the first tap.
+    await waitFor(() => expect(seen.answered).toBe(true));
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    fireEvent.click(screen.getByTestId('class-picker-button'));
+
+    await screen.findByTestId('picker-sheet', {}, { timeout: 10_000 });
+    expect(seen.tapped).toBe(true);
+    expect(requestsTo(paths.classes)).toHaveLength(3);
+    // The first tap had its answer too.
+    expect(toastTexts()).toEqual(['系统错误']);
   });
 
   const failures: { what: string; reply: ScriptedReply }[] = [

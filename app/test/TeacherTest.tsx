@@ -74,6 +74,7 @@ function TeacherTestScreen({ navigation, route, store }: Props): React.JSX.Eleme
   // Taps that asked for the class list again, and how many of them have had their answer. A state, not a
   // flag in a ref: a tap can land between the commit of a failed list and that commit's effects, and the
   // effect would then take the failure it was drawn with for the answer to the retry the tap just sent.
+  // A count, not a flag: that effect, answering an earlier tap, would clear the new tap's ask with it.
   const [classAsks, setClassAsks] = useState(0);
   const answeredAsks = useRef(0);
 

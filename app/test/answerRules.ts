@@ -1,10 +1,5 @@
-import type { ApiResult } from '../services/api';
-import { failureText } from '../services/api';
 import { QuestionType } from '../services/AppConstants';
 import type { AttemptAnswer, AttemptNavItem, AttemptQuestion } from '../question/records';
-import type { SendOutcome } from '../question/useAnsweringFlow';
-
-export type { SendOutcome };
 
 // The answering page's rules, kept apart from drawing: when an answer must be saved, how the answer
 // pictures join it, how many questions a submit leaves unanswered.
@@ -86,17 +81,4 @@ export function leaveMessage(timeLimit: number): string {
   return timeLimit === 0
     ? '离开后系统会保存当前答卷，确认离开？'
     : '离开计时不会停止，系统会保存当前答卷，计时结束将自动提交现有答卷，确认离开？';
-}
-
-/**
- * A save or submit's reply as the answering pages take it: `endingStatus` names the status with which the
- * server ends the answering ("other" for a class test's save; none for its submit).
- */
-export function sendOutcome(result: ApiResult<unknown>, endingStatus: string | null = 'other'): SendOutcome {
-  if (result.kind === 'ok') return { kind: 'done' };
-  if (result.kind === 'refused' && result.status === endingStatus)
-    return { kind: 'closed', text: failureText(result) };
-  if (result.kind === 'failed' && (result.reason === 'network' || result.reason === 'timeout'))
-    return { kind: 'noReply' };
-  return { kind: 'refused', text: failureText(result) };
 }

@@ -17,7 +17,6 @@ import {
   allRepliesParams,
   commentPageSize,
   commentTimeText,
-  hasPictureAddress,
   isVisibleComment,
   replyTitle,
   showsAllRepliesLink,
@@ -28,7 +27,7 @@ import { fileComment, fileCommentReply, type FileComment } from './records';
 import defaultHead from '../../image/course/icon_demo.png';
 import likePicture from '../../image/course/zan.png';
 import replyPicture from '../../image/course/huifu.png';
-import { serverAddress } from '../../services/serverAddress';
+import { serverPicture } from '../../services/serverAddress';
 
 export interface FileCommentListProps {
   /** Id of the course file whose comments are shown. */
@@ -234,14 +233,7 @@ const CommentRow = memo(function CommentRow({ comment, actions }: CommentRowProp
   const visible = isVisibleComment(comment);
   return (
     <View testID={`comment-${comment.postId}`} style={styles.row}>
-      <Picture
-        source={
-          hasPictureAddress(comment.creatorImgUrl)
-            ? { uri: serverAddress(comment.creatorImgUrl) }
-            : defaultHead
-        }
-        style={styles.head}
-      />
+      <Picture source={serverPicture(comment.creatorImgUrl, defaultHead)} style={styles.head} />
       <View style={styles.rowBody}>
         <View style={styles.header}>
           <Text style={styles.name}>{comment.creatorName}</Text>

@@ -26,9 +26,6 @@ export function commentTimeText(createTime: string): string {
   return Number.isNaN(time) ? createTime : DateApi.format(time, 'yyyy-MM-dd hh:mm');
 }
 
-/** A picture address the row can draw; anything else falls back to the default picture. */
-export const hasPictureAddress = (url: string): boolean => url.trim() !== '';
-
 export function withReplies(
   rows: readonly FileComment[],
   postId: number,

@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', padding: px2dp(24) },
   sectionBar: { width: px2dp(8), height: px2dp(32), backgroundColor: Color.primary_color },
   sectionTitle: { marginLeft: px2dp(16), fontSize: 18, color: Color.black_text },
-  // As wide as the window less 15, in the middle, with the air the page's own margin used to give.
+  // A section's text: the window's width less 15, in the middle, with air above and below.
   web: { width: width - 15, marginHorizontal: 7.5, marginVertical: px2dp(16), backgroundColor: 'white' },
   bottomSpace: { height: 100 },
   bottomButton: {

@@ -11,7 +11,7 @@ import { Icon } from '../../widgets/Icon';
 import { LoadingView, unsettledView } from '../../widgets/LoadStateViews';
 import { scoreGroupItem, scoreStudentItem, type ScoreGroupItem, type ScoreStudentItem } from './records';
 import { HairLine, scoreStyles } from './scoreViews';
-import { serverAddress } from '../../services/serverAddress';
+import { serverPicture } from '../../services/serverAddress';
 
 export type ScoreRow = ScoreStudentItem | ScoreGroupItem;
 
@@ -106,10 +106,7 @@ function ScoreListPage({
         renderItem={({ item }) => (
           <TouchableOpacity testID="score-target" style={styles.row} onPress={() => onRowPress(item)}>
             <View style={styles.left}>
-              <Image
-                source={item.imageUrl ? { uri: serverAddress(item.imageUrl) } : defaultHead}
-                style={styles.head}
-              />
+              <Image source={serverPicture(item.imageUrl, defaultHead)} style={styles.head} />
               <Text style={scoreStyles.text14}>{rowLabel(item, isPersonal)}</Text>
             </View>
             <View style={styles.left}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Color, px2dp } from '../../services/AppConstants';
 import { UserType } from '../../services/enums';
-import { serverAddress } from '../../services/serverAddress';
+import { serverPicture } from '../../services/serverAddress';
 
 /** Every card is this high, so a list of them knows its layout without measuring. */
 export const COURSE_CARD_HEIGHT = px2dp(174);
@@ -28,11 +28,7 @@ export const CourseCard = React.memo(function CourseCard({
   const student = userType === UserType.Student;
   return (
     <View style={styles.row}>
-      <Image
-        style={styles.cover}
-        source={cover_img ? { uri: serverAddress(cover_img) } : undefined}
-        resizeMode="cover"
-      />
+      <Image style={styles.cover} source={serverPicture(cover_img, undefined)} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1}>
           {course_title}

@@ -8,7 +8,7 @@ import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { BankList, useBankPages } from './BankList';
 import { BankRow, bankRowLayout } from './BankRow';
 import { bankCoursePageQuery, questionBankCourse, type QuestionBankCourse } from './records';
-import { serverAddress } from '../../services/serverAddress';
+import { serverPicture } from '../../services/serverAddress';
 
 type Props = RootStackScreenProps<'QuestionBank'> & StoreProps;
 
@@ -34,7 +34,7 @@ function QuestionBankScreen({ navigation, store }: Props): React.JSX.Element {
         renderItem={({ item }) => (
           <BankRow
             testID="bank-course-row"
-            picture={item.coverImage ? { uri: serverAddress(item.coverImage) } : defaultPicture}
+            picture={serverPicture(item.coverImage, defaultPicture)}
             name={item.name}
             onPress={() => navigation.navigate('CourseQuestionBankList', { courseId: item.id })}
           />

@@ -12,7 +12,7 @@ import { EmptyView, unsettledView } from '../../widgets/LoadStateViews';
 import { gradeReportCourseItem, type GradeReportCourseItem } from './records';
 import { reportAddress } from './reportAddress';
 import { refusalOnBadReply } from './reportLoads';
-import { serverAddress } from '../../services/serverAddress';
+import { serverPicture } from '../../services/serverAddress';
 
 export interface GradeReportCourseListProps {
   userId: number | undefined;
@@ -31,7 +31,7 @@ export function GradeReportCourseCell({
   const { coverImage, courseName, courseTypeText, courseTime } = dataSource;
   return (
     <TouchableOpacity testID="grade-report-course" activeOpacity={0.5} style={styles.row} onPress={cellClick}>
-      <Image source={coverImage ? { uri: serverAddress(coverImage) } : defaultPicture} style={styles.cover} />
+      <Image source={serverPicture(coverImage, defaultPicture)} style={styles.cover} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {courseName}

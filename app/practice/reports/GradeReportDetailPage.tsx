@@ -84,13 +84,10 @@ function GradeReportDetailPageScreen({ navigation, route, store }: Props): React
         case 'teachingMaterial':
           return navigateIfRegistered(host, 'KnowledgePoint', action.params);
         case 'quiz':
-          return navigateIfRegistered(
-            host,
-            'MainPlatformTest',
-            action.chapterId === undefined
-              ? { courseId: action.courseId }
-              : { courseId: action.courseId, chapterId: action.chapterId },
-          );
+          return navigateIfRegistered(host, 'MainPlatformTest', {
+            courseId: action.courseId,
+            chapterId: action.chapterId,
+          });
         case 'redo':
           return void startRedo(action.target);
         case 'popup':

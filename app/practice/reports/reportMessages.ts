@@ -44,6 +44,10 @@ const idOf = (value: unknown): number | null => decoded(int, value);
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
+/** An id a message may leave out: null when it does, undefined when the one it names is no whole number. */
+const optionalIdOf = (value: unknown): number | null | undefined =>
+  absent(value) ? null : (idOf(value) ?? undefined);
+
 const statusOf = (value: unknown): string | null =>
   typeof value === 'string'
     ? value
@@ -62,9 +66,9 @@ function teachingMaterial(points: unknown): ReportAction | null {
 function redo(kind: RedoTarget['kind'], message: Record<string, unknown>): ReportAction | null {
   const courseId = idOf(message.courseId);
   const chapterId = idOf(message.chapterId);
-  // A redo may leave out its tag; one that names it must name a whole number.
-  const tagId = absent(message.tagId) ? null : idOf(message.tagId);
-  if (courseId === null || chapterId === null || (tagId === null && !absent(message.tagId))) return null;
+  // A redo may leave out its tag.
+  const tagId = optionalIdOf(message.tagId);
+  if (courseId === null || chapterId === null || tagId === undefined) return null;
   return { type: 'redo', target: { kind, courseId, chapterId, tagId } };
 }
 
@@ -94,10 +98,9 @@ export function reportActionOf(message: unknown): ReportAction | null {
     case ReportPageAction.Quiz: {
       // The practice host takes its chapter as optional.
       const courseId = idOf(message.courseId);
-      if (courseId === null) return null;
-      if (absent(message.chapterId)) return { type: 'quiz', courseId };
-      const chapterId = idOf(message.chapterId);
-      return chapterId === null ? null : { type: 'quiz', courseId, chapterId };
+      const chapterId = optionalIdOf(message.chapterId);
+      if (courseId === null || chapterId === undefined) return null;
+      return { type: 'quiz', courseId, chapterId: chapterId ?? undefined };
     }
     case ReportPageAction.RedoErrorQuiz:
       return redo('wrong', message);
